@@ -1,0 +1,213 @@
+import { commonWordPrefix, commonWordSuffix, shortestStringLength } from '../utils/strings';
+import { Field, type FieldValidator } from './field';
+
+/** A picture offered as a drop-down option. */
+export interface DropdownImage {
+  /** Picture address. */
+  src: string;
+  /** Width and height in pixels. */
+  width: number;
+  height: number;
+  /** Alternative text, shown where no picture can be shown. */
+  alt: string;
+}
+
+/** What a drop-down option shows: a text or a picture. */
+export type DropdownLabel = string | DropdownImage;
+
+/** One option: what it shows and the value it stands for. */
+export type DropdownOption = [DropdownLabel, string];
+
+/** The options themselves, or a function that gives the current options. */
+export type MenuGenerator = DropdownOption[] | ((this: FieldDropdown) => DropdownOption[]);
+
+/** Whether an option label is a picture. */
+export function isDropdownImage(label: unknown): label is DropdownImage {
+  return typeof label === 'object' && label !== null && 'src' in label;
+}
+
+/** Reads a JSON option label: a text, or a record with "src", "width", "height" and "alt". */
+function readLabel(label: unknown): DropdownLabel {
+  if (isDropdownImage(label)) {
+    const image = label as unknown as { [key: string]: unknown };
+    return {
+      src: String(image.src ?? ''),
+      width: Number(image.width),
+      height: Number(image.height),
+      alt: image.alt === undefined || image.alt === null ? '' : String(image.alt),
+    };
+  }
+  return label === undefined || label === null ? '' : String(label);
+}
+
+/** A choice field; its value is the value of the chosen option, never its label. */
+export class FieldDropdown extends Field {
+  override CURSOR = 'default';
+
+  /** The options, or the function that gives them. */
+  menuGenerator_: MenuGenerator;
+  /** The value of the chosen option. */
+  value_: string | null = null;
+  /** The chosen picture option, when the label shown is a picture. */
+  imageJson_: DropdownImage | null = null;
+  /** The arrow picture (rendered blocks only). */
+  arrow_: SVGImageElement | null = null;
+  arrowSize_ = 12;
+  arrowX_ = 0;
+  arrowY_ = 11;
+  /** The rounded rectangle behind the text (rendered, non-shadow blocks only). */
+  box_: SVGRectElement | null = null;
+  /** The checked menu item while the menu exists. */
+  selectedItem: { setChecked?(checked: boolean): void } | null = null;
+  /** True while the menu is open. */
+  dropDownOpen_ = false;
+  /** When set, an open menu does not change the block's colour. */
+  disableColourChange_ = false;
+  /** The block's primary colour saved when the menu opened. */
+  savedPrimary_: string | null = null;
+
+  /**
+   * @param menuGenerator The options ([label, value] pairs), or a function giving them.
+   * @param validator Optional validator.
+   */
+  constructor(menuGenerator: MenuGenerator, validator?: FieldValidator | null) {
+    super('', validator);
+    this.menuGenerator_ = menuGenerator;
+    this.trimOptions_();
+    const first = this.getOptions_()[0];
+    if (first) this.setValue(first[1]);
+  }
+
+  /** Builds a drop-down from a JSON argument: "options", a list of [label, value] pairs. */
+  static fromJson(json: { [key: string]: unknown }): FieldDropdown {
+    const options = Array.isArray(json.options) ? json.options : [];
+    return new FieldDropdown(
+      options.map((option): DropdownOption => {
+        const pair = Array.isArray(option) ? option : [option, option];
+        return [readLabel(pair[0]), String(pair[1] ?? '')];
+      }),
+    );
+  }
+
+  /**
+   * Moves the words that every text label starts or ends with out of the
+   * options, into `prefixField` and `suffixField`, which the input shows as
+   * labels around the field. Generated options, a single option, labels
+   * without shared whole words and lists holding pictures are left alone.
+   */
+  trimOptions_(): void {
+    this.prefixField = null;
+    this.suffixField = null;
+    const options = this.menuGenerator_;
+    if (!Array.isArray(options) || options.length < 2) return;
+    const labels: string[] = [];
+    for (const [label] of options) {
+      if (typeof label !== 'string') return;
+      labels.push(label);
+    }
+    const shortest = shortestStringLength(labels);
+    const prefixLength = commonWordPrefix(labels, shortest);
+    const suffixLength = commonWordSuffix(labels, shortest);
+    if (!prefixLength && !suffixLength) return;
+    if (shortest <= prefixLength + suffixLength) return;
+    const first = labels[0]!;
+    if (prefixLength) this.prefixField = first.substring(0, prefixLength - 1);
+    if (suffixLength) this.suffixField = first.substring(first.length - suffixLength + 1);
+    this.menuGenerator_ = options.map(([label, value]): DropdownOption => {
+      const text = label as string;
+      return [text.substring(prefixLength, text.length - suffixLength), value];
+    });
+  }
+
+  /** Whether the options come from a function. */
+  isOptionListDynamic(): boolean {
+    return typeof this.menuGenerator_ === 'function';
+  }
+
+  /** The options: the list itself, or the generator's current result. */
+  getOptions_(): DropdownOption[] {
+    const generator = this.menuGenerator_;
+    return typeof generator === 'function' ? generator.call(this) : generator;
+  }
+
+  /** The value of the chosen option. */
+  override getValue(): string {
+    return this.value_ ?? '';
+  }
+
+  /**
+   * Chooses an option by its value. A value that matches no option stays the
+   * value and is shown unchanged.
+   */
+  override setValue(value: string | number | null | undefined): void {
+    if (value === null || value === undefined) return;
+    const newValue = String(value);
+    if (newValue === this.value_) return;
+    this.fireChange_(this.value_ ?? '', newValue);
+    this.selectedItem?.setChecked?.(false);
+    this.selectedItem = null;
+    this.value_ = newValue;
+    for (const [label, optionValue] of this.getOptions_()) {
+      if (optionValue === newValue) {
+        this.showLabel_(label);
+        return;
+      }
+    }
+    this.showLabel_(newValue);
+  }
+
+  /** Shows an option's label: its text, or a picture with its alternative text. */
+  protected showLabel_(label: DropdownLabel): void {
+    if (isDropdownImage(label)) {
+      const pictureChanged = this.imageJson_?.src !== label.src;
+      this.imageJson_ = label;
+      if (label.alt === this.text_ && pictureChanged) this.rerenderBlock_();
+      this.setText(label.alt);
+    } else {
+      const hadPicture = this.imageJson_ !== null;
+      this.imageJson_ = null;
+      if (label === this.text_ && hadPicture) this.rerenderBlock_();
+      this.setText(label);
+    }
+  }
+
+  /** Changes the label shown; null or the current text changes nothing. */
+  override setText(text: string | number | null | undefined): void {
+    if (text === null || text === undefined) return;
+    const newText = String(text);
+    if (newText === this.text_) return;
+    this.text_ = newText;
+    this.updateTextNode_();
+    if (this.textElement_) {
+      this.textElement_.classList.add('kelvoDropdownText');
+      if (this.arrow_) this.fieldGroup_?.appendChild(this.arrow_);
+    }
+    this.rerenderBlock_();
+  }
+
+  /** Opens the menu of the options in the drop-down layer; a headless block has none. */
+  override showEditor_(): void {
+    const block = this.sourceBlock_;
+    if (!block?.rendered) return;
+    this.dropDownOpen_ = true;
+    this.savedPrimary_ = block.getColour();
+  }
+
+  /** A menu choice: the chosen option's value becomes the value. */
+  onItemSelected(value: string): void {
+    this.setValue(value);
+  }
+
+  /** The hide callback of the menu: the block shows the closed state again. */
+  onHide(): void {
+    this.dropDownOpen_ = false;
+    if (this.disableColourChange_) return;
+    const block = this.sourceBlock_;
+    if (!block) return;
+    if (block.isShadow() && this.savedPrimary_ !== null) {
+      block.setColour(this.savedPrimary_, block.getColourSecondary(), block.getColourTertiary());
+    } else if (this.box_) {
+      this.box_.setAttribute('fill', block.getColour());
+    }
+  }
+}

@@ -1,0 +1,228 @@
+import { type BindingRecord, unbindEvent_ } from '../utils/events';
+import { Field, type FieldValidator, type FieldWorkspace } from './field';
+import { isGecko, isWebKit } from './user_agent';
+
+/** The HTML input of the open text editor, with what the editor keeps on it. */
+export interface TextEditorInput extends HTMLInputElement {
+  /** The last text seen while typing. */
+  oldValue_?: string | null;
+  onKeyDownWrapper_?: BindingRecord | null;
+  onKeyUpWrapper_?: BindingRecord | null;
+  onKeyPressWrapper_?: BindingRecord | null;
+  onInputWrapper_?: BindingRecord | null;
+  dropDownArrowMouseWrapper_?: BindingRecord | null;
+  onWorkspaceChangeWrapper_?: ((e: unknown) => void) | null;
+}
+
+/** The key events the text editor reads. */
+export interface TextEditorKeyEvent {
+  type?: string;
+  keyCode?: number;
+  charCode?: number;
+  which?: number;
+  key?: string;
+  shiftKey?: boolean;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  preventDefault?(): void;
+}
+
+/** A workspace that takes change listeners (while a text editor is open). */
+interface ListeningWorkspace extends FieldWorkspace {
+  removeChangeListener?(listener: (e: unknown) => void): void;
+}
+
+/** A field of free text, edited in an HTML input over the block. */
+export class FieldTextInput extends Field {
+  override CURSOR = 'text';
+
+  /** Key codes that pass the restrictor with Ctrl or Meta held on Gecko engines (select all, copy, paste, cut, undo, redo). */
+  static readonly GECKO_KEYCODE_WHITELIST: readonly number[] = [97, 99, 118, 120, 122, 121];
+
+  /** The HTML input of the one open text editor. */
+  static htmlInput_: TextEditorInput | null = null;
+
+  /** The rounded rectangle behind the text (rendered, non-shadow blocks only). */
+  box_: SVGRectElement | null = null;
+  /** The characters a key press may insert, when restricted. */
+  restrictor_: RegExp | null = null;
+  /** Called with the accepted text when an edit closes with a valid text. */
+  onFinishEditing_: ((text: string) => void) | null = null;
+  /** The workspace of the field while its editor is open. */
+  workspace_: FieldWorkspace | null = null;
+
+  /**
+   * @param text The initial text.
+   * @param validator Optional validator for new texts.
+   */
+  constructor(text?: string | number | null, validator?: FieldValidator | null) {
+    super(text ?? '', validator);
+  }
+
+  /** Builds a text field from a JSON argument: "text". */
+  static fromJson(json: { [key: string]: unknown }): FieldTextInput {
+    return new FieldTextInput(json.text === undefined || json.text === null ? '' : String(json.text));
+  }
+
+  /**
+   * Changes the text. On a field with a block the text goes through the
+   * validators; a refused text is still taken, so what was typed stays shown.
+   */
+  override setValue(text: string | number | null | undefined): void {
+    if (text === null || text === undefined) return;
+    let newText = String(text);
+    if (this.sourceBlock_) {
+      const validated = this.callValidator(newText);
+      if (validated !== null) newText = validated;
+    }
+    super.setValue(newText);
+  }
+
+  /** Opens the text editor in the widget layer; a headless block has none. */
+  override showEditor_(_quietInput = false, _keepUnfocused = false): void {
+    if (!this.sourceBlock_?.rendered) return;
+    this.workspace_ = this.sourceBlock_.workspace;
+  }
+
+  /**
+   * Enter commits, Escape puts the opening text back and closes, Tab closes and
+   * moves to the next (Shift: previous) text field of the block.
+   */
+  onHtmlInputKeyDown_(e: TextEditorKeyEvent): void {
+    const input = FieldTextInput.htmlInput_;
+    const tabKey = 9;
+    const enterKey = 13;
+    const escKey = 27;
+    if (e.keyCode === enterKey) {
+      this.closeEditor_();
+    } else if (e.keyCode === escKey) {
+      if (input) input.value = input.defaultValue;
+      this.closeEditor_();
+    } else if (e.keyCode === tabKey) {
+      this.closeEditor_();
+      const block = this.sourceBlock_ as { tab?(field: Field, forward: boolean): void } | null;
+      block?.tab?.(this, !e.shiftKey);
+      e.preventDefault?.();
+    }
+  }
+
+  /**
+   * Typing: a key press the restrictor refuses is swallowed; every change of
+   * the text is set as the value (one Change event each) and validated.
+   */
+  onHtmlInputChange_(e: TextEditorKeyEvent): void {
+    const input = FieldTextInput.htmlInput_;
+    if (e.type === 'keypress' && this.restrictor_) {
+      if (!this.keyPassesRestrictor_(e)) {
+        e.preventDefault?.();
+        return;
+      }
+    }
+    if (!input) return;
+    const text = input.value;
+    if (text !== input.oldValue_) {
+      input.oldValue_ = text;
+      this.setValue(text);
+      this.validate_();
+    } else if (isWebKit()) {
+      this.rerenderBlock_();
+    }
+    this.resizeEditor_();
+  }
+
+  /** Whether the character of a key press matches the restrictor. */
+  protected keyPassesRestrictor_(e: TextEditorKeyEvent): boolean {
+    const restrictor = this.restrictor_;
+    if (!restrictor) return true;
+    let character: string;
+    if (isGecko()) {
+      const code = e.charCode ?? 0;
+      if (code < 32 || code === 127) return true;
+      if ((e.ctrlKey || e.metaKey) && FieldTextInput.GECKO_KEYCODE_WHITELIST.includes(code)) return true;
+      character = String.fromCharCode(code);
+    } else {
+      character = String.fromCharCode(e.keyCode ?? e.which ?? 0);
+    }
+    return restrictor.test(character);
+  }
+
+  /** Marks the open editor's text as invalid when the validators refuse it. */
+  validate_(): void {
+    const input = FieldTextInput.htmlInput_;
+    if (!input || !this.sourceBlock_) return;
+    if (this.callValidator(input.value) === null) {
+      input.classList.add('kelvoInvalidInput');
+    } else {
+      input.classList.remove('kelvoInvalidInput');
+    }
+  }
+
+  /** Fits the editor to the field; only a drawn editor has a size. */
+  resizeEditor_(): void {}
+
+  /** The close step of the text editor, handed to the widget layer. */
+  widgetDispose_(): () => void {
+    return () => {
+      const input = FieldTextInput.htmlInput_;
+      if (!input) return;
+      let text: string | null = input.value;
+      if (this.sourceBlock_) {
+        text = this.callValidator(text);
+        if (text === null) {
+          // An invalid edit returns the field to the text it had at opening.
+          text = input.defaultValue;
+        } else {
+          this.onFinishEditing_?.call(this, text);
+        }
+      }
+      this.setValue(text);
+      this.rerenderBlock_();
+      for (const key of [
+        'onKeyDownWrapper_',
+        'onKeyUpWrapper_',
+        'onKeyPressWrapper_',
+        'onInputWrapper_',
+        'dropDownArrowMouseWrapper_',
+      ] as const) {
+        const binding = input[key];
+        if (binding) unbindEvent_(binding);
+        input[key] = null;
+      }
+      const listener = input.onWorkspaceChangeWrapper_;
+      if (listener) (this.workspace_ as ListeningWorkspace | null)?.removeChangeListener?.(listener);
+      input.onWorkspaceChangeWrapper_ = null;
+    };
+  }
+
+  /** The end of the close animation, handed to the widget layer. */
+  widgetDisposeAnimationFinished_(): () => void {
+    return () => {
+      const input = FieldTextInput.htmlInput_;
+      if (input) input.style.transition = '';
+      FieldTextInput.htmlInput_ = null;
+      this.workspace_ = null;
+    };
+  }
+
+  /** Closes the open editor here, committing its text (the widget layer does this when drawn). */
+  protected closeEditor_(): void {
+    this.widgetDispose_()();
+    this.widgetDisposeAnimationFinished_()();
+  }
+
+  /**
+   * Reads the longest leading decimal number of a text, after turning the
+   * letter O into zero and dropping commas; the empty text reads as 0.
+   * @deprecated Use a `FieldNumber` instead.
+   * @returns The number's shortest decimal text, or null when there is none.
+   */
+  static numberValidator(text: string | null | undefined): string | null {
+    console.warn('FieldTextInput.numberValidator is deprecated. Use FieldNumber instead.');
+    if (text === null || text === undefined) return null;
+    let cleaned = String(text);
+    cleaned = cleaned.replace(/O/gi, '0');
+    cleaned = cleaned.replace(/,/g, '');
+    const n = Number.parseFloat(cleaned || '0');
+    return Number.isNaN(n) ? null : String(n);
+  }
+}

@@ -1,0 +1,34 @@
+/** The field classes of the core and their JSON registry. */
+export {
+  Field,
+  type FieldBlock,
+  type FieldEventSink,
+  type FieldPointerEvent,
+  type FieldValidator,
+  type FieldWorkspace,
+} from './field';
+export { FieldAngle, type GaugeShape } from './field_angle';
+export { FieldColour, type PickerListenerKey } from './field_colour';
+export { FieldDate } from './field_date';
+export {
+  type DropdownImage,
+  type DropdownLabel,
+  type DropdownOption,
+  FieldDropdown,
+  isDropdownImage,
+  type MenuGenerator,
+} from './field_dropdown';
+export { FieldImage, type FieldImageOptions } from './field_image';
+export { FieldLabel } from './field_label';
+export { FieldNumber } from './field_number';
+export { FieldNumberDropdown } from './field_number_dropdown';
+export { FieldSliderInput } from './field_slider_input';
+export { FieldTextDropdown, type SuggestionGenerator } from './field_text_dropdown';
+export { FieldTextInput, type TextEditorInput } from './field_text_input';
+export {
+  type FieldFromJson,
+  type FieldJson,
+  fieldFromJson,
+  isFieldType,
+  registerFieldType,
+} from './registry';
