@@ -1,8 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
-const pagesDir = resolve(import.meta.dirname, 'pages');
+const projectDir = import.meta.dirname;
+const pagesDir = resolve(projectDir, 'pages');
 
 /** Every HTML file in pages/ is one page of the app. */
 function pageInputs(): Record<string, string> {
@@ -13,8 +14,24 @@ function pageInputs(): Record<string, string> {
   return inputs;
 }
 
+/**
+ * Pages live in pages/ and load their scripts from ../src/. The dev server
+ * rewrites those to root-relative /src/ URLs, which lie outside its root, so
+ * they are mapped back onto the project folder here.
+ */
+const srcBesidePages: Plugin = {
+  name: 'src-beside-pages',
+  configureServer(server) {
+    server.middlewares.use((req, _res, next) => {
+      if (req.url?.startsWith('/src/')) req.url = `/@fs${projectDir}${req.url}`;
+      next();
+    });
+  },
+};
+
 export default defineConfig({
   root: pagesDir,
+  plugins: [srcBesidePages],
   publicDir: resolve(import.meta.dirname, 'public'),
   base: './',
   server: { fs: { allow: [import.meta.dirname] } },

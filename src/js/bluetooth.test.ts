@@ -64,7 +64,15 @@ class FakeCentral implements BleCentral {
   }
 }
 
-function setup(options: { page?: string; version?: string; granted?: boolean; ble?: BleCentral } = {}) {
+function setup(
+  options: {
+    page?: string;
+    version?: string;
+    granted?: boolean;
+    ble?: BleCentral;
+    downloadLost?: () => void;
+  } = {},
+) {
   const version = options.version ?? '12';
   const permissions = new ScriptedPermissions(
     version,
@@ -105,6 +113,7 @@ function setup(options: { page?: string; version?: string; granted?: boolean; bl
     page: () => page,
     screen: () => screen,
     view,
+    downloadLost: options.downloadLost,
     log: (...a) => logs.push(a),
   };
   const bt = createBluetooth(ctx);
@@ -362,6 +371,45 @@ describe('link gone', () => {
     expect(t.ble.notifications).toEqual([]);
     await settle();
     expect(t.ble.calls).toEqual([`scan ${service_uuid_one} 10`]);
+  });
+
+  it('a screen function that throws does not stop the others', () => {
+    const t = setup({ page: 'index' });
+    connectA(t);
+    t.seen.length = 0;
+    t.screen.control_close = () => {
+      throw new Error('no console');
+    };
+    t.screen.stop_code = () => {
+      throw new Error('no runner');
+    };
+    t.ble.connects[0].fail(new Error('lost'));
+    expect(t.seen).toEqual(['bp_dis hidden', 'icon ble_dis', 'download_over', 'rename hidden']);
+    expect(t.screen.send_outtime).toBeNull();
+    expect(t.bt.state.connStatus).toBe('F');
+  });
+
+  it('hands the end of an interrupted download to the transfer, in the place of download_over', () => {
+    const t = setup({
+      page: 'index',
+      downloadLost: () => {
+        t.seen.push('download lost');
+        t.screen.download_over?.();
+      },
+    });
+    connectA(t);
+    t.seen.length = 0;
+    t.ble.connects[0].fail(new Error('lost'));
+    expect(t.seen).toEqual([
+      'bp_dis hidden',
+      'icon ble_dis',
+      'control_close',
+      'stop_code',
+      'download lost',
+      'download_over',
+      'rename hidden',
+    ]);
+    expect(t.screen.send_outtime).toBeNull();
   });
 
   it('a failed connection resets the state quietly and scans again', async () => {

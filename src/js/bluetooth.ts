@@ -11,8 +11,9 @@
  *     screen: () => son_page.contentWindow, view: createPanelView(document, ...) });
  *   const sd = createSendData(bt.writeCommand); bt.attachSendData(sd);
  *   bindPanel(document, bt);                       // bluetooth_panel.ts
- *   installLinkGlobals(window, bt, sd);            // window.connStatus, scanBT, setMotor_m, ...
- * and hand `bt.setDownloadAckHandler` the download transfer's handler.
+ *   installLinkGlobals(window, bt, device, sd);    // window.connStatus, scanBT, setMotor_m, ...
+ * and hand `bt.setDownloadAckHandler` the download transfer's handler and the
+ * context's `downloadLost` the transfer's end of an interrupted download.
  */
 import type { BleCentral, ScanResult } from '../platform/ble/central';
 import {
@@ -122,6 +123,12 @@ export interface BluetoothContext {
   page(): string;
   screen(): LinkScreen | null | undefined;
   view?: PanelView;
+  /**
+   * Ends an interrupted program download when the link is lost in an editor:
+   * called where the editor's `download_over` would be, and expected to call
+   * it (the download transfer also stops its timeout and its state).
+   */
+  downloadLost?(): void;
   log?(...args: unknown[]): void;
 }
 
@@ -295,7 +302,15 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
         ctx.view?.setLinkIcon(false);
         screenCall('control_close');
         screenCall('stop_code');
-        screenCall('download_over');
+        if (ctx.downloadLost) {
+          try {
+            ctx.downloadLost();
+          } catch (err) {
+            log('download_over failed', err);
+          }
+        } else {
+          screenCall('download_over');
+        }
         try {
           const screen = ctx.screen();
           if (screen) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MULTIFUNCTION_CASES, PORT_REPORT_CASES } from '../platform/ble/protocol_cases';
+import { BUTTON_CASES, MULTIFUNCTION_CASES, PORT_REPORT_CASES } from '../platform/ble/protocol_cases';
 import {
   createDeviceState,
   type DeviceState,
@@ -155,9 +155,18 @@ describe('sensor events', () => {
       events: ['colorEX:green', 'colorEX:blue', 'colorEX:yellow', 'colorEX:white', 'colorEX:black'],
     },
     {
-      name: 'controller buttons A to D',
-      reports: [1, 2, 3, 4, 9].map((b) => Uint8Array.of(2, b)),
-      events: ['buttonPressed:bt_a', 'buttonPressed:bt_b', 'buttonPressed:bt_c', 'buttonPressed:bt_d'],
+      name: 'remote-control buttons, each press, unknown codes ignored',
+      reports: [
+        ...BUTTON_CASES.map((c) => Uint8Array.from(c.bytes)),
+        Uint8Array.of(2, 9),
+        Uint8Array.of(2, 3),
+      ],
+      events: [...BUTTON_CASES.map((c) => `buttonPressed:${c.key}`), 'buttonPressed:up'],
+    },
+    {
+      name: 'a button record between port reports',
+      reports: [Uint8Array.from([...report(7, 41, 50), 2, 5, ...report(7, 41, 5)])],
+      events: ['buttonPressed:bt_a', 'distanceEX:j'],
     },
   ];
 

@@ -126,7 +126,18 @@ export function tiltDirection(x: number, y: number): number {
 
 const TILT_KEYS = ['s', 'l', 'r', 'f', 'b'];
 const GESTURE_KEYS: Record<number, string> = { 1: 'u', 2: 'd', 3: 'l', 4: 'r' };
-const BUTTON_KEYS: Record<number, string> = { 1: 'bt_a', 2: 'bt_b', 3: 'bt_c', 4: 'bt_d' };
+/** Remote-control button codes of a button record (the codes of the remote-button block). */
+export const BUTTON_KEYS: Readonly<Record<number, string>> = {
+  0: 'stop',
+  1: 'left',
+  2: 'right',
+  3: 'up',
+  4: 'down',
+  5: 'bt_a',
+  6: 'bt_b',
+  7: 'bt_c',
+  8: 'bt_d',
+};
 /** Below this distance (cm) an object is near, below the second in the middle range, else far. */
 export const DISTANCE_NEAR = 10;
 export const DISTANCE_MIDDLE = 30;
@@ -246,7 +257,7 @@ function portReport(state: DeviceState, bytes: Uint8Array, at: number, host: Pro
   }
 }
 
-/** The sensor notification parser: a sequence of port reports and button reports. */
+/** The sensor notification parser: a sequence of port reports and remote-control button reports. */
 export function dataProcessing(
   state: DeviceState,
   buffer: ArrayBuffer | ArrayBufferView,

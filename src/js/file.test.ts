@@ -54,11 +54,12 @@ function setup(filename = '') {
   const editor = fakeEditor();
   const host = { filename };
   let time = new Date(2025, 2, 5, 9, 8, 7);
+  let shown: ProjectScreen = editor.screen;
   const files = blockProjectFiles({
     fs,
     dialogs,
     text: (key) => TEXTS[key],
-    screen: () => editor.screen,
+    screen: () => shown,
     host,
     now: () => time,
     log: { log: () => {}, error: () => {} },
@@ -71,6 +72,10 @@ function setup(filename = '') {
     ...editor,
     setTime: (t: Date) => {
       time = t;
+    },
+    /** Puts another screen in the frame (the editor has left). */
+    setScreen: (screen: ProjectScreen) => {
+      shown = screen;
     },
   };
 }
@@ -145,6 +150,35 @@ describe('writeFile', () => {
     );
     expect(t.host.filename).toBe('2025-3-5-9-8-9-car-');
     expect(t.dialogs.alerts).toEqual(['saved!']);
+  });
+
+  it('a save asked for while another writes stores the editor as it was, even once the editor has left', async () => {
+    const t = setup();
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => (release = done));
+    t.fs.beforeWrite = (name) => (name.startsWith('2025-3-5-9-8-7') ? held : undefined);
+    const leaving = t.files.writeFile('T', 'car', 'ball');
+    t.setTime(new Date(2025, 2, 5, 9, 8, 9));
+    t.ws.xml = '<xml id="last"/>';
+    const autosave = t.files.writeFile('Z', 'car', 'ball');
+    t.setScreen({ document });
+    release();
+    await Promise.all([leaving, autosave]);
+    expect(t.dialogs.alerts).toEqual([]);
+    expect(persistentNames(t.fs)).toEqual(['2025-3-5-9-8-9-car-ball.vaskelm']);
+    expect(JSON.parse(t.fs.read('persistent', '/2025-3-5-9-8-9-car-ball.vaskelm') ?? '')[0]).toBe(
+      '<xml id="last"/>',
+    );
+    expect(t.calls).toEqual(['goLogin']);
+  });
+
+  it('a save with no editor in the frame alerts the failed write and writes nothing', async () => {
+    const t = setup();
+    t.setScreen({ document });
+    await t.files.writeFile('F', 'car', 'ball');
+    expect(t.dialogs.alerts).toEqual(['Write failed: no editor is open']);
+    expect(persistentNames(t.fs)).toEqual([]);
+    expect(t.host.filename).toBe('');
   });
 
   it.each([

@@ -148,6 +148,14 @@ function projectContent(screen: ProjectScreen | null | undefined): string {
   return JSON.stringify([text, screen.extension_list]);
 }
 
+/** What a save takes at the moment it is asked for: its name, its content and the editor. */
+interface SaveRequest {
+  b: string;
+  name: string;
+  screen: ProjectScreen | null | undefined;
+  content: { text: string } | { error: unknown };
+}
+
 export function blockProjectFiles(ctx: FileContext): BlockProjectFiles {
   const log = ctx.log ?? console;
   const now = ctx.now ?? (() => new Date());
@@ -171,18 +179,23 @@ export function blockProjectFiles(ctx: FileContext): BlockProjectFiles {
     }
   };
 
-  const save = async (b: string, outName: string, modelName: string): Promise<void> => {
+  const request = (b: string, outName: string, modelName: string): SaveRequest | undefined => {
     if (unsafeFileName(outName) || unsafeFileName(modelName)) {
       ctx.dialogs.alert(`${ctx.text('file_saveFailure') ?? ''}${pathRefusal(ctx.text)}`);
-      return;
+      return undefined;
     }
     const name = blockProjectName(now(), outName, modelName);
     const screen = ctx.screen();
-    let content: string;
     try {
-      content = projectContent(screen);
-    } catch (e) {
-      ctx.dialogs.alert(`Write failed: ${errorText(e)}`);
+      return { b, name, screen, content: { text: projectContent(screen) } };
+    } catch (error) {
+      return { b, name, screen, content: { error } };
+    }
+  };
+
+  const save = async ({ b, name, screen, content }: SaveRequest): Promise<void> => {
+    if ('error' in content) {
+      ctx.dialogs.alert(`Write failed: ${errorText(content.error)}`);
       return;
     }
     let file: FsFile;
@@ -195,7 +208,7 @@ export function blockProjectFiles(ctx: FileContext): BlockProjectFiles {
       return;
     }
     try {
-      await writer.write(content);
+      await writer.write(content.text);
     } catch (e) {
       // The previous file and `filename` stay as they were.
       ctx.dialogs.alert(`Write failed: ${errorText(e)}`);
@@ -209,8 +222,16 @@ export function blockProjectFiles(ctx: FileContext): BlockProjectFiles {
     else if (b === 'AI') screen?.goAiChoice?.(name);
   };
 
+  /**
+   * The name and the content are taken when the save is asked for; the file
+   * work waits until every earlier save has ended, so a save never removes
+   * the file of a later one and a save asked for just before the editor
+   * closes still stores what the editor held.
+   */
   const writeFile = (b: string, outName: string, modelName: string): Promise<void> => {
-    const run = saving.then(() => save(String(b), String(outName ?? ''), String(modelName ?? '')));
+    const asked = request(String(b), String(outName ?? ''), String(modelName ?? ''));
+    if (!asked) return Promise.resolve();
+    const run = saving.then(() => save(asked));
     saving = run.catch((e) => log.error('save failed', e));
     return run;
   };

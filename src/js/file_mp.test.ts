@@ -99,7 +99,36 @@ describe('writeMPFile', () => {
   });
 });
 
+describe('refused names', () => {
+  it.each([
+    ['writeModel', '../m.kvIM'],
+    ['writeModel', 'a/m.kvIM'],
+    ['aaaa', '..\\p.kvPMP'],
+    ['aaaa', 'x/p.kvPMP'],
+  ] as const)('%s refuses %j and writes nothing', async (fn, name) => {
+    const t = setup();
+    if (fn === 'writeModel') await t.ai.writeModel(name, []);
+    else await t.ai.aaaa(name, '[]');
+    expect(t.dialogs.alerts).toEqual(['no path characters']);
+    expect([t.fs.names('data'), t.fs.names('external'), t.calls, t.downloads]).toEqual([[], [], [], []]);
+  });
+});
+
 describe('aaaa (export)', () => {
+  it('an export waiting for the permission answer does not hold back later writes', async () => {
+    const t = setup(false);
+    let answer: (granted: boolean) => void = () => {};
+    t.permissions.request = () => new Promise<boolean>((done) => (answer = done));
+    const saving = t.ai.writeMPFile('', P, [1], true);
+    await vi.waitFor(() => expect(t.fs.names('data')).toEqual([P]));
+    await t.ai.writeModel('m.kvIM', []);
+    expect(t.calls).toEqual([['goPlay', 'm.kvIM']]);
+    expect(t.fs.names('external')).toEqual([]);
+    answer(true);
+    await saving;
+    expect(t.fs.read('external', `/Download/${P}`)).toBe('[1]');
+  });
+
   it.each([
     ['granted before', true, false, false, []],
     ['granted on request', false, true, false, []],

@@ -246,27 +246,35 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
     alert(`文件保存成功，路径：${file.nativeURL}`);
   };
 
-  const writeMPFile = (
+  const writeMPFile = async (
     oldProjectName: string,
     projectName: string,
     imageDATA: unknown,
     down: boolean,
-  ): Promise<void> =>
-    inTurn(async () => {
-      const name = String(projectName);
-      const text = JSON.stringify(imageDATA);
+  ): Promise<void> => {
+    const name = String(projectName);
+    const text = JSON.stringify(imageDATA);
+    let exported = false;
+    const written = inTurn(async () => {
       if (!(await writeData(name, text, '项目保存失败: '))) return;
       if (oldProjectName && oldProjectName !== name) await delMPFile(oldProjectName);
-      if (down === true) await aaaa(name, text);
+      exported = down === true;
     });
+    // The export may wait for the user's answer to the permission request;
+    // later writes do not wait for it.
+    await written;
+    if (exported) await aaaa(name, text);
+  };
 
-  const writeModel = (fileName: string, data: unknown): Promise<void> =>
-    inTurn(async () => {
-      log.log('传入名称', fileName);
-      const name = String(fileName);
-      if (!(await writeData(name, JSON.stringify(data), '模型保存失败: '))) return;
+  const writeModel = async (fileName: string, data: unknown): Promise<void> => {
+    log.log('传入名称', fileName);
+    const name = String(fileName);
+    const text = JSON.stringify(data);
+    await inTurn(async () => {
+      if (!(await writeData(name, text, '模型保存失败: '))) return;
       ctx.screen()?.goPlay?.(name);
     });
+  };
 
   const openMP = (num: number): Promise<void> => {
     const fileName = ctx.host.nowFileList[num];

@@ -58,8 +58,6 @@ describe('Lua of the single motor and servo blocks', () => {
       run({ direction: '2' }, { power: '-5' }),
       'S1(7,0x01,-(-5),0)\n',
     ],
-    ['an empty power is written 0', 'motor_run', run({ direction: '1' }, {}), 'S1(7,0x01,0,0)\n'],
-    ['negating an empty power gives -0', 'motor_run', run({ direction: '2' }, {}), 'S1(7,0x01,-0,0)\n'],
     [
       'run at speed is a run',
       'motor_speed_run',
@@ -103,18 +101,6 @@ describe('Lua of the single motor and servo blocks', () => {
       'S4(7,0x01,0,1*360)\n',
     ],
     [
-      'an empty power reads as zero',
-      'motor_runs',
-      run({ direction: '1', type: '4' }, { count: '90' }),
-      'S4(7,0x01,0,90)\n',
-    ],
-    [
-      'a negated empty power does not read as zero',
-      'motor_runs',
-      run({ direction: '2', type: '5' }, { count: '3' }),
-      'S4(7,0x02,-0,3)\n',
-    ],
-    [
       'the waiting block has no zero case',
       'motor_runs_wait',
       run({ direction: '1', type: '5' }, { power: '0', count: '3' }),
@@ -126,18 +112,18 @@ describe('Lua of the single motor and servo blocks', () => {
       run({ pin: '2', direction: '2', type: '3' }, { power: '30', count: 'x' }),
       'S4(0,0x04,-30,x*360)\n',
     ],
-    [
-      'an empty count is 0',
-      'motor_runs_wait',
-      run({ direction: '1', type: '3' }, { power: '30' }),
-      'S4(7,0x04,30,0*360)\n',
-    ],
     ['servo', 'motor_go', run({ pin: '4' }, { power: '40', count: '90' }), 'S4(1,0x03,40,90)\n'],
     [
       'waiting servo with direction 15 negates',
       'motor_go_wait',
       run({ direction: '15' }, { power: '40', count: '90' }),
       'S4(7,0x03,-40,90)\n',
+    ],
+    [
+      'waiting servo negates a negative literal without a comment',
+      'motor_go_wait',
+      run({ direction: '15' }, { power: '-40', count: '90' }),
+      'S4(7,0x03,-(-40),90)\n',
     ],
     [
       'waiting servo with another direction keeps the power',
@@ -151,6 +137,52 @@ describe('Lua of the single motor and servo blocks', () => {
     const code = lua(type, setup);
     expect(code).toBe(expected);
     parseLua(code);
+  });
+
+  // An empty input stays empty, as the controller is to judge such a program.
+  it.each<[string, string, BlockSetup, string]>([
+    ['run with an empty power', 'motor_run', run({ direction: '1' }, {}), 'S1(7,0x01,,0)\n'],
+    ['negating an empty power leaves "-" alone', 'motor_run', run({ direction: '2' }, {}), 'S1(7,0x01,-,0)\n'],
+    [
+      'an empty power reads as zero',
+      'motor_runs',
+      run({ direction: '1', type: '4' }, { count: '90' }),
+      'S4(7,0x01,,90)\n',
+    ],
+    [
+      'a lone "-" does not read as zero: the mode follows the unit',
+      'motor_runs',
+      run({ direction: '2', type: '5' }, { count: '3' }),
+      'S4(7,0x02,-,3)\n',
+    ],
+    [
+      'an empty count in rotations',
+      'motor_runs_wait',
+      run({ direction: '1', type: '3' }, { power: '30' }),
+      'S4(7,0x04,30,*360)\n',
+    ],
+    ['servo with nothing in it', 'motor_go', run({}, {}), 'S4(7,0x03,,)\n'],
+    [
+      'waiting servo with an empty power',
+      'motor_go_wait',
+      run({ direction: '15' }, { count: '90' }),
+      'S4(7,0x03,-,90)\n',
+    ],
+    ['pair drive with an empty speed', 'motor_d_speedrun', run({ type: '3' }, {}), 'S5(m1,m2,0x01,,0,3)\n'],
+    [
+      'pair drive with empty inputs',
+      'motor_d_run',
+      run({ type: '2', type1: '3' }, {}),
+      'S5(m1,m2,0x04,,*360,2)\n',
+    ],
+    [
+      'waiting pair drive with empty inputs',
+      'wait_motor_d_run',
+      run({ type: '1', type1: '5' }, {}),
+      'S4(m1,0x02,-,)\nS4(m2,0x02,,)\n',
+    ],
+  ])('%s: %s', (_what, type, setup, expected) => {
+    expect(lua(type, setup)).toBe(expected);
   });
 
   it('reads the angle through E1 and the speed as 0', () => {
@@ -214,6 +246,12 @@ describe('Lua of the motor-pair blocks', () => {
       run({ type: '1', type1: '4' }, { speed: '-5', count: '2' }),
       'S4(m1,0x04,-(-5),2)\nS4(m2,0x04,-5,2)\n',
     ],
+    [
+      'a negative speed turning right',
+      'wait_motor_d_run',
+      run({ type: '4', type1: '3' }, { speed: '-5', count: '1' }),
+      'S4(m1,0x04,-(-5),1*360)\nS4(m2,0x04,-(-5),1*360)\n',
+    ],
     ['stop the pair', 'motor_d_stop', run({}, {}), 'S5(m1,m2,0x01,0,0,1)\n'],
   ])('%s: %s', (_what, type, setup, expected) => {
     const code = lua(type, setup);
@@ -243,6 +281,25 @@ describe('script of the motor blocks', () => {
       run({ direction: '2', type: '5' }, { power: '80', count: '2' }),
       'setMotor_one(1,14,80,2,5)\nverify();\nwait(1000000);\n',
     ],
+    [
+      'waiting run clockwise',
+      'motor_runs_wait',
+      run({ direction: '1', type: '3' }, { power: '80', count: '2' }),
+      'setMotor_one(1,7,80,2,3)\nverify();\nwait(1000000);\n',
+    ],
+    [
+      'waiting run with the stop direction',
+      'motor_runs_wait',
+      run({ direction: '0', type: '4' }, { power: '80', count: '2' }),
+      'setMotor_one(1,0,80,2,4)\nverify();\nwait(1000000);\n',
+    ],
+    ['run with an empty power', 'motor_run', run({ direction: '1' }, {}), 'setMotor_one(1,1,,0,1);\n'],
+    ['run at speed', 'motor_speed_run', run({ pin: '5', direction: '2' }, { power: '40' }), 'setMotor_one(5,2,40,0,1);\n'],
+    ['stop a motor', 'motor_port_stop', run({ pin: '6' }, {}), 'setMotor_one(6,0,0,0,1);\n'],
+    ['servo back to zero', 'motor_go_zero', run({}, {}), '\n'],
+    ['set the pair', 'motor_d_pin', run({ pin1: '3', pin2: '4' }, {}), 'm1=3;\nm2=4;\n'],
+    ['stop the pair', 'motor_d_stop', run({}, {}), 'setMotor_one(m1,0,0,0,1);\nsetMotor_one(m2,0,0,0,1);\n'],
+    ['start block', 'start_vorn', run({}, {}), 'm1=1;\nm2=2;\n'],
     ['servo', 'motor_go', run({}, { power: '40', count: '90' }), '\n'],
     [
       'waiting servo',
@@ -363,6 +420,13 @@ describe('building the blocks', () => {
     expect(ws.newBlock(type).getColour()).toBe(colour);
   });
 
+  it('reads the angle with the port table in the script too', () => {
+    expect(JavaScript.blockToCode(makeBlock(ws, 'motor_read_angle', { fields: { pin: '3' } }))).toEqual([
+      'E1(6)',
+      JavaScript.ORDER_NONE,
+    ]);
+  });
+
   it('makes statement blocks, value blocks and a start hat', () => {
     const run1 = ws.newBlock('motor_runs');
     expect([!!run1.previousConnection, !!run1.nextConnection, !!run1.outputConnection]).toEqual([
@@ -373,6 +437,10 @@ describe('building the blocks', () => {
     expect(run1.getInputsInline()).toBe(true);
     const angle = ws.newBlock('motor_read_angle');
     expect([!!angle.previousConnection, !!angle.outputConnection]).toEqual([false, true]);
+    // Value blocks keep the derived layout: their stored form carries no inline state.
+    for (const type of ['motor_read_angle', 'motor_read_speed']) {
+      expect(Xml.domToText(Xml.blockToDom(ws.newBlock(type), true))).not.toContain('inline');
+    }
     const start = ws.newBlock('start_vorn');
     expect([!!start.previousConnection, !!start.nextConnection, start.isDeletable()]).toEqual([
       false,

@@ -8,7 +8,7 @@
 export const service_uuid_one = '108f94d5-570b-4a6c-9a47-12f428f362e6';
 /** Command channel: motor, LED and request packets (write without response). */
 export const characteristic_uuid_2 = '108f0002-570b-4a6c-9a47-12f428f362e6';
-/** Sensor notification: port reports and button reports. */
+/** Sensor notification: port reports and remote-control button reports. */
 export const characteristic_sensor = '108f0004-570b-4a6c-9a47-12f428f362e6';
 /** Multifunction notification: firmware version, battery, download acknowledgements. */
 export const characteristic_multifunction = '108f0005-570b-4a6c-9a47-12f428f362e6';
@@ -38,7 +38,7 @@ export const TYPE_LED = 0x40;
 export const PROG_START = 0xf8;
 export const PROG_END = 0xf9;
 
-/** Sensor notification records. */
+/** Sensor notification records: a port report, and a remote-control button pressed. */
 export const REPORT_PORT = 0x01;
 export const REPORT_PORT_LEN = 9;
 export const REPORT_BUTTON = 0x02;

@@ -217,6 +217,19 @@ export const PORT_REPORT_CASES: PortReportCase[] = [
   },
 ];
 
+/** Remote-control button records of the sensor notification and the key each raises. */
+export const BUTTON_CASES: { key: string; bytes: [number, number] }[] = [
+  { key: 'stop', bytes: [2, 0] },
+  { key: 'left', bytes: [2, 1] },
+  { key: 'right', bytes: [2, 2] },
+  { key: 'up', bytes: [2, 3] },
+  { key: 'down', bytes: [2, 4] },
+  { key: 'bt_a', bytes: [2, 5] },
+  { key: 'bt_b', bytes: [2, 6] },
+  { key: 'bt_c', bytes: [2, 7] },
+  { key: 'bt_d', bytes: [2, 8] },
+];
+
 /** Multifunction notifications and what they give. */
 export const MULTIFUNCTION_CASES = {
   firmware: { bytes: [1, 2, 3, 4], vaskel_version: 'V2.3.4' },

@@ -9,7 +9,13 @@ import {
   service_uuid_one,
   service_uuid_two,
 } from './protocol';
-import { COMMAND_CASES, MULTIFUNCTION_CASES, PORT_REPORT_CASES, PROGRAM_CASES } from './protocol_cases';
+import {
+  BUTTON_CASES,
+  COMMAND_CASES,
+  MULTIFUNCTION_CASES,
+  PORT_REPORT_CASES,
+  PROGRAM_CASES,
+} from './protocol_cases';
 import { SimulatedController } from './simulated';
 
 const ID = '5A:4B:3C:2D:1E:0F';
@@ -120,14 +126,14 @@ describe('simulated controller: notifications', () => {
     expect(sim.portReports()[7][4]).toBe(7);
   });
 
-  it('sends a button report when one of its buttons is pressed', () => {
+  it('sends a button record for each press on the remote control', () => {
     const { sim } = connected();
     const { sensor } = subscribe(sim);
     vi.advanceTimersByTime(0);
     sensor.length = 0;
-    sim.pressButton(2);
+    for (const c of BUTTON_CASES) sim.pressButton(c.bytes[1]);
     vi.advanceTimersByTime(0);
-    expect(sensor).toEqual([[2, 2]]);
+    expect(sensor).toEqual(BUTTON_CASES.map((c) => c.bytes));
   });
 });
 

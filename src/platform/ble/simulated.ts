@@ -309,7 +309,10 @@ export class SimulatedController implements BleCentral {
     this.notifyMulti(Uint8Array.of(KIND_BATTERY, percent));
   }
 
-  /** One of the controller's own buttons A to D (1 to 4) was pressed. */
+  /**
+   * A button of the remote control was pressed; the controller passes its code
+   * on: 0 stop, 1 left, 2 right, 3 up, 4 down, 5 to 8 the keys A to D.
+   */
   pressButton(button: number): void {
     const sub = this.sensorSubscriber;
     if (sub) this.answer(() => sub(Uint8Array.of(REPORT_BUTTON, button)));

@@ -119,6 +119,22 @@ describe('Web Bluetooth central', () => {
     expect(got).toEqual([[1, 7, 41]]);
   });
 
+  it('delivers each notification once after the link was lost and made again', async () => {
+    const { fake, central, id } = await connectedCentral();
+    const got: number[][] = [];
+    central.startNotification(id, service_uuid_one, characteristic_sensor, (d) => got.push([...d]));
+    await flush();
+    fake.device.dispatchEvent(new Event('gattserverdisconnected'));
+    central.connect(id, vi.fn(), vi.fn());
+    await flush();
+    central.startNotification(id, service_uuid_one, characteristic_sensor, (d) => got.push([...d]));
+    await flush();
+    const c = fake.characteristics.get(characteristic_sensor) as WbCharacteristic & { value: DataView };
+    c.value = new DataView(Uint8Array.of(2, 5).buffer);
+    c.dispatchEvent(new Event('characteristicvaluechanged'));
+    expect(got).toEqual([[2, 5]]);
+  });
+
   it('reports a lost link once, but not a disconnect the app asked for', async () => {
     const first = await connectedCentral();
     first.fake.device.dispatchEvent(new Event('gattserverdisconnected'));

@@ -49,6 +49,8 @@ export class WebBluetoothCentral implements BleCentral {
   private readonly ids = new Map<string, string>();
   private readonly links = new Map<string, Link>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** Characteristics that already pass their values on (the browser may hand out the same object again). */
+  private readonly listening = new WeakSet<WbCharacteristic>();
 
   constructor(
     private readonly bluetooth: WbBluetooth | undefined = (
@@ -233,9 +235,12 @@ export class WebBluetoothCentral implements BleCentral {
     link.notify.set(characteristic, onData);
     this.characteristic(link, service, characteristic)
       .then((c) => {
-        c.addEventListener('characteristicvaluechanged', () => {
-          if (c.value) this.deliver(id, characteristic, c.value);
-        });
+        if (!this.listening.has(c)) {
+          this.listening.add(c);
+          c.addEventListener('characteristicvaluechanged', () => {
+            if (c.value) this.deliver(id, characteristic, c.value);
+          });
+        }
         return this.run(() => c.startNotifications());
       })
       .catch((err) => onError?.(err));

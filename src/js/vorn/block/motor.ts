@@ -144,7 +144,6 @@ Blocks.motor_read_speed = {
       .appendField(' 端口 ')
       .appendField(portDropdown(), 'pin')
       .appendField(' 读取速度 ');
-    this.setInputsInline(true);
     this.setOutput(true, 'Number');
     this.setColour(BlockColors.motor!);
     this.setTooltip('');
@@ -154,7 +153,6 @@ Blocks.motor_read_speed = {
 Blocks.motor_read_angle = {
   init(this: Block) {
     portRow(this, 'motor').appendField(msg('block_msg_readAngle'));
-    this.setInputsInline(true);
     this.setOutput(true, 'Number');
     this.setColour(BlockColors.motor!);
     this.setTooltip('');

@@ -1,7 +1,7 @@
 /**
  * Conventions of the controller line's Lua functions: ports as the
- * controller's port numbers, operands that always make valid Lua, the sign
- * and amount rules of the motor blocks, and string literals.
+ * controller's port numbers, negations that never turn into a comment, the
+ * sign and amount rules of the motor blocks, and string literals.
  */
 import type { Block } from '../../../core/model/block';
 import { JavaScript } from '../../../generators/javascript';
@@ -62,22 +62,32 @@ export function luaNumber(text: string): string {
   return text;
 }
 
+/**
+ * "-" followed by an operand text. A text that starts with "-" itself (a
+ * negative literal) is put in parentheses, since "--" would begin a Lua
+ * comment that swallows the rest of the call. Any other text, the empty text
+ * included, is written as it is.
+ */
+export function negate(text: string): string {
+  return text.trimStart().startsWith('-') ? `-(${text})` : `-${text}`;
+}
+
 /** The power after the sign rule: direction "0" stops (0), "2" negates, any other keeps it. */
 export function signedPower(direction: string, power: string): string {
   if (direction === '0') return '0';
-  if (direction === '2') return `-${power}`;
+  if (direction === '2') return negate(power);
   return power;
 }
 
 /**
  * The amount rule: the mode is "0x04" (by degrees) unless the unit is "5"
- * (seconds, "0x02"); rotations ("3") keep "0x04" and give the count in degrees.
+ * (seconds, "0x02"); rotations ("3") keep "0x04" and give the count in degrees
+ * by appending "*360" to the count text.
  */
 export function amount(unit: string, count: string): { mode: string; count: string } {
-  const written = luaNumber(count);
-  if (unit === '5') return { mode: '0x02', count: written };
-  if (unit === '3') return { mode: '0x04', count: `${written}*360` };
-  return { mode: '0x04', count: written };
+  if (unit === '5') return { mode: '0x02', count };
+  if (unit === '3') return { mode: '0x04', count: `${count}*360` };
+  return { mode: '0x04', count };
 }
 
 /** A text as an escaped Lua string literal. */

@@ -1,0 +1,3 @@
+export { audioElementMedia } from './audio_element';
+export type { Media, MediaPlayer } from './media';
+export { ScriptedMedia, ScriptedPlayer } from './scripted';

@@ -1,0 +1,3 @@
+export { localKeyValueStorage } from './local';
+export { MemoryStorage } from './memory';
+export type { KeyValueStorage } from './storage';
