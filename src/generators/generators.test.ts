@@ -67,6 +67,26 @@ describe('language objects', () => {
     }
   });
 
+  it.each(['print', 'string', 'window', 'Math', 'var', 'm1', 'm2', 'D4', 'speed', '速度'])(
+    'gives the variable %j the same identifier in both languages, legal in Lua',
+    (name) => {
+      // The Lua program writes a variable through the script generator's name
+      // and may read it through its own: the two must agree.
+      const jsName = new JavaScriptGenerator().variableDB_.getName(name, VARIABLE_NAME_TYPE);
+      const luaName = new LuaGenerator().variableDB_.getName(name, VARIABLE_NAME_TYPE);
+      expect(luaName).toBe(jsName);
+      parseLua(`${luaName} = 1\n`);
+      expect(new Function(`let ${jsName} = 1; return ${jsName};`)()).toBe(1);
+    },
+  );
+
+  it('keeps a program variable from replacing the motor pair ports', () => {
+    const lua = new LuaGenerator();
+    lua.set = () => `${JavaScript.variableDB_.getName('m1', VARIABLE_NAME_TYPE)} = 5\n`;
+    const code = `m1 = 3\n${lua.blockToCode(new StubBlock('set'))}S4(m1, '0x01', 50, 1)\n`;
+    expect(runLua(code).find((c) => c.name === 'S4')?.args[0]).toBe(3);
+  });
+
   it('reserves the words a page adds', () => {
     const js = new JavaScriptGenerator();
     js.addReservedWords('highlightBlock');

@@ -6,17 +6,9 @@
  */
 import { Generator } from '../core/generator/generator';
 import { escapeEach, isControl } from './escape';
-import { CONTROLLER_FUNCTIONS, LUA_KEYWORDS } from './lua';
+import { SHARED_RESERVED_WORDS } from './reserved_words';
 
-/** Keywords, literals and the globals of the script language that a variable must not hide. */
-export const JAVASCRIPT_RESERVED_WORDS: readonly string[] = (
-  'break case catch class const continue debugger default delete do else enum export extends ' +
-  'false finally for function if implements import in instanceof interface let new null ' +
-  'package private protected public return static super switch this throw true try typeof var ' +
-  'void while with yield await arguments eval undefined NaN Infinity Array Boolean Date Error ' +
-  'Function JSON Math Number Object RegExp String alert isFinite isNaN parseFloat parseInt ' +
-  'window'
-).split(' ');
+export { JAVASCRIPT_RESERVED_WORDS } from './reserved_words';
 
 export class JavaScriptGenerator extends Generator {
   // Operator orders: a lower order binds more tightly; the whole part is the class.
@@ -66,7 +58,7 @@ export class JavaScriptGenerator extends Generator {
       [this.ORDER_LOGICAL_AND, this.ORDER_LOGICAL_AND],
       [this.ORDER_LOGICAL_OR, this.ORDER_LOGICAL_OR],
     ];
-    this.addReservedWords([...JAVASCRIPT_RESERVED_WORDS, ...LUA_KEYWORDS, ...CONTROLLER_FUNCTIONS]);
+    this.addReservedWords(SHARED_RESERVED_WORDS);
   }
 
   /** A loose value at top level becomes an expression statement. */

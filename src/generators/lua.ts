@@ -4,23 +4,9 @@
  */
 import { Generator } from '../core/generator/generator';
 import { escapeEach, isControl } from './escape';
+import { SHARED_RESERVED_WORDS } from './reserved_words';
 
-/** Lua's keywords. */
-export const LUA_KEYWORDS: readonly string[] = (
-  'and break do else elseif end false for function goto if in local nil not or repeat return ' +
-  'then true until while'
-).split(' ');
-
-/** Globals of the Lua library. */
-export const LUA_GLOBALS: readonly string[] = (
-  '_G _ENV _VERSION assert collectgarbage dofile error getmetatable ipairs load loadfile next ' +
-  'pairs pcall print rawequal rawget rawlen rawset require select setmetatable tonumber ' +
-  'tostring type xpcall coroutine debug io math os package string table utf8'
-).split(' ');
-
-/** The controller's own functions, which a program variable must not replace. */
-export const CONTROLLER_FUNCTIONS: readonly string[] =
-  'S1 S3 S4 S5 L2 P2 K3 A7 Ai G1 E1 D2 D3 D4 D5 R3'.split(' ');
+export { CONTROLLER_FUNCTIONS, LUA_GLOBALS, LUA_KEYWORDS } from './reserved_words';
 
 export class LuaGenerator extends Generator {
   // Operator orders: a lower order binds more tightly.
@@ -50,7 +36,7 @@ export class LuaGenerator extends Generator {
       [this.ORDER_AND, this.ORDER_AND],
       [this.ORDER_OR, this.ORDER_OR],
     ];
-    this.addReservedWords([...LUA_KEYWORDS, ...LUA_GLOBALS, ...CONTROLLER_FUNCTIONS]);
+    this.addReservedWords(SHARED_RESERVED_WORDS);
   }
 
   /** A loose value at top level is not a Lua statement: it is assigned to a throw-away local. */

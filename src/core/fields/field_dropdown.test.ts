@@ -14,6 +14,7 @@ describe('FieldDropdown.trimOptions_', () => {
     ['several shared words', ['go to the left', 'go to the right'], 'go to the', null, ['left', 'right']],
     ['labels without spaces', ['1', '2'], null, null, ['1', '2']],
     ['a word shared only in part', ['cat', 'cats'], null, null, ['cat', 'cats']],
+    ['a word shared only in part, longer label first', ['cats', 'cat'], null, null, ['cats', 'cat']],
     ['a label that would vanish', ['a', 'a b'], null, null, ['a', 'a b']],
     ['labels that would vanish at both ends', ['x y', 'x z y'], null, null, ['x y', 'x z y']],
   ])('%s', (_label, labels, prefix, suffix, trimmed) => {

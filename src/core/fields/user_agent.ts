@@ -8,10 +8,10 @@ function agent(ua?: string): string {
   return typeof navigator === 'undefined' ? '' : navigator.userAgent;
 }
 
-/** An iPhone, iPod or iPad whose web engine predates version 537.51.2. */
+/** An iPhone or iPad whose web engine predates version 537.51.2. */
 export function isOldIosWebKit(ua?: string): boolean {
   const text = agent(ua);
-  if (!/iPhone|iPad|iPod/.test(text)) return false;
+  if (!/iPhone|iPad/.test(text)) return false;
   const match = /AppleWebKit\/([\d.]+)/.exec(text);
   if (!match) return false;
   const have = match[1]!.split('.').map(Number);

@@ -188,6 +188,18 @@ describe('workspaceToCode', () => {
     expect(g.workspaceToCode(new StubWorkspace([first, second]))).toBe('  do(x);\n\n\ndo(one);\n');
   });
 
+  it.each([
+    ['\ndo(x);\n', 'do(x);\n'],
+    ['\n', ''],
+    [' \t\n\n  do(x);', '  do(x);'],
+    ['do(x);\n  \n\t', 'do(x);\n'],
+    ['  do(x);\n', '  do(x);\n'],
+  ])('cleans the blank space of the code %j to %j', (raw, clean) => {
+    const g = makeLanguage();
+    g.raw = () => raw;
+    expect(g.workspaceToCode(new StubWorkspace([new StubBlock('raw')]))).toBe(clean);
+  });
+
   it('passes loose values through scrubNakedValue and runs init and finish', () => {
     const g = makeLanguage();
     g.scrubNakedValue = (line: string) => `${line};\n`;

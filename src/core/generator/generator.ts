@@ -118,7 +118,7 @@ export class Generator {
     let code = this.finish(codes.join('\n'));
     // Blank space at the start goes (the first line keeps its indentation),
     // blank space at the end becomes one line feed, and no line ends in blanks.
-    code = code.replace(/^\s+\n/, '');
+    code = code.replace(/^\s*\n/, '');
     code = code.replace(/\n\s+$/, '\n');
     code = code.replace(/[ \t]+\n/g, '\n');
     return code;

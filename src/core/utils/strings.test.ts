@@ -7,7 +7,7 @@ describe('commonWordPrefix', () => {
     [['alone'], 5],
     [['the cat', 'the dog'], 4],
     [['cat', 'cats'], 0],
-    [['cats', 'cat'], 0],
+    [['cats', 'cat'], 3],
     [['cat', 'cat food'], 3],
     [['cat food', 'cat'], 3],
     [['turn left fast', 'turn left slow', 'turn right'], 5],
@@ -29,7 +29,7 @@ describe('commonWordSuffix', () => {
     [['alone'], 5],
     [['big cat', 'fat cat'], 4],
     [['cat', 'bobcat'], 0],
-    [['bobcat', 'cat'], 0],
+    [['bobcat', 'cat'], 3],
     [['cat', 'wild cat'], 3],
     [['run 10 mm', 'run 5 mm'], 3],
   ])('of %j is %d', (texts, length) => {

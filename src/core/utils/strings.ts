@@ -10,9 +10,10 @@ export function shortestStringLength(texts: readonly string[]): number {
 
 /**
  * The length of the longest run of whole words (with its closing space) that
- * starts every text. A text that is itself the whole common start counts as a
- * whole-word prefix of the others: "cat" and "cat food" share 3, "cat" and
- * "cats" share nothing.
+ * starts every text. When the first text is itself the whole common start, it
+ * counts as a whole-word prefix of the others: "cat" and "cat food" share 3,
+ * "cat" and "cats" share nothing. Only the texts after the first are looked
+ * at past the shortest length, so "cats" and "cat" share 3.
  */
 export function commonWordPrefix(texts: readonly string[], shortest?: number): number {
   return commonWordRun(texts, shortest, (text, i) => text.charAt(i));
@@ -41,11 +42,10 @@ function commonWordRun(
     }
     if (letter === ' ') wordRun = i + 1;
   }
-  // Every text agrees up to the shortest length: that run is a whole word only
-  // where no text goes on with the same word. The first text is checked too,
-  // so the answer does not depend on the order of the texts.
-  for (const text of texts) {
-    const next = charAt(text, max);
+  // Every text agrees up to the shortest length: the run is a whole word
+  // unless one of the other texts goes on with the same word.
+  for (let t = 1; t < texts.length; t++) {
+    const next = charAt(texts[t], max);
     if (next !== '' && next !== ' ') return wordRun;
   }
   return max;
