@@ -261,13 +261,15 @@ describe('get_sensor_value', () => {
     for (const pin of [0, 9, -1, 'a', 2.5]) expect(get_sensor_value(s, 'rd', pin, 41)).toBe(0);
   });
 
-  it('reports the last encoder turn', () => {
-    const { state, host } = setup();
+  it('reports the last encoder turn, a left turn being the one that raises "s"', () => {
+    const { state, host, events } = setup();
     dataProcessing(state, report(0, 54, 0, 10), host);
     dataProcessing(state, report(0, 54, 0, 14), host);
-    expect(get_sensor_value(state, 'ge', 2, 54)).toBe(2);
-    dataProcessing(state, report(0, 54, 0, 9), host);
+    expect(events.at(-1)).toBe('encoderEX:s');
     expect(get_sensor_value(state, 'ge', 2, 54)).toBe(1);
+    dataProcessing(state, report(0, 54, 0, 9), host);
+    expect(events.at(-1)).toBe('encoderEX:n');
+    expect(get_sensor_value(state, 'ge', 2, 54)).toBe(2);
     dataProcessing(state, report(0, 54, 0, 9), host);
     expect(get_sensor_value(state, 'ge', 2, 54)).toBe(3);
   });

@@ -34,7 +34,7 @@ export interface DeviceState {
   tilt_d: Cell[];
   /** [last key, "", last distance] */
   distance_d: Cell[];
-  /** [last key, "1" once a report arrived, button state ("2" unknown), last turn ("1" left, "2" right, "" none), ""] */
+  /** [last key, "1" once a report arrived, button state ("2" unknown), last turn ("1" left/clockwise, "2" right, "" none), ""] */
   encoder_d: Cell[];
   /** [last key, "", last code] */
   gesture_d: Cell[];
@@ -208,7 +208,9 @@ function portReport(state: DeviceState, bytes: Uint8Array, at: number, host: Pro
       row[2] = v2;
       const e = state.encoder_d;
       const seen = e[1] !== '';
-      e[3] = seen && v2 > state.old_encoder ? '2' : seen && v2 < state.old_encoder ? '1' : '';
+      // A rising count is a clockwise turn: the left turn of the encoder blocks
+      // ("s" in the beginner editor), value 1; a falling count is the right turn.
+      e[3] = seen && v2 > state.old_encoder ? '1' : seen && v2 < state.old_encoder ? '2' : '';
       const wasPressed = e[2] === '1';
       e[1] = '1';
       e[2] = v1 === 1 ? '1' : '0';
@@ -217,7 +219,7 @@ function portReport(state: DeviceState, bytes: Uint8Array, at: number, host: Pro
         e[0] = 'b';
         call(host, 'encoderEX', 'b');
       } else if (e[3] !== '') {
-        e[0] = e[3] === '2' ? 's' : 'n';
+        e[0] = e[3] === '1' ? 's' : 'n';
         call(host, 'encoderEX', e[0] as string);
       }
       break;
