@@ -69,6 +69,17 @@ describe('checkCameraPermission', () => {
     expect(calls.logs.map((l) => l[0])).toEqual(['请求权限失败：']);
   });
 
+  it('only logs a request that throws at once', async () => {
+    const { ctx, permissions, calls } = setup();
+    permissions.request = () => {
+      throw new Error('no permission service');
+    };
+    checkCameraPermission(ctx);
+    await settle();
+    expect(calls).toMatchObject({ setup: 0, alerts: [] });
+    expect(calls.logs.map((l) => l[0])).toEqual(['请求权限失败：']);
+  });
+
   it('only logs a cancelled dialog', async () => {
     const { ctx, permissions, calls } = setup([], 'no');
     checkCameraPermission(ctx);

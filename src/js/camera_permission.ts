@@ -42,13 +42,15 @@ export function showCameraPermissionDialog(
   ctx.showDialog(
     texts.bluetooth_msg_XJInquiry,
     () => {
-      ctx.permissions.request(requiredPermissions).then(
-        (granted) => {
-          if (granted) openCamera(ctx);
-          else ctx.alert(ctx.texts().bluetooth_msg_XJNoPermission);
-        },
-        (error: unknown) => ctx.log('请求权限失败：', error),
-      );
+      Promise.resolve()
+        .then(() => ctx.permissions.request(requiredPermissions))
+        .then(
+          (granted) => {
+            if (granted) openCamera(ctx);
+            else ctx.alert(ctx.texts().bluetooth_msg_XJNoPermission);
+          },
+          (error: unknown) => ctx.log('请求权限失败：', error),
+        );
     },
     () => ctx.log('取消'),
   );

@@ -17,6 +17,7 @@ import {
   type DownloadContext,
   type DownloadScreen,
   download_ack,
+  download_lost,
   download_start,
   programLink,
 } from './download';
@@ -117,6 +118,8 @@ const bt = createBluetooth({
       setHomeLinkIcon(visible);
     },
   },
+  // A link lost in an editor also ends its download: display, timeout and state.
+  downloadLost: () => download_lost(downloadCtx),
   log,
 });
 const sendData = createSendData(bt.writeCommand);

@@ -17,6 +17,7 @@ export const texts_ZHcn: MessageTexts = {
   file_saveFailure1: '名称最多只能有10个字',
   file_saveFailure2: '名称和说明里不能有“-”',
   file_saveFailure3: '名称里不能有双引号（"）',
+  file_saveFailure4: '名称里不能有“/”、“\\”或“..”',
   error_projectNull: '请输入项目名称',
   error_projectSpan: '项目名称里不能有空格',
 

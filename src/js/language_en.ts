@@ -19,6 +19,7 @@ export const texts_en: MessageTexts = {
   file_saveFailure1: 'the name can have at most 10 characters',
   file_saveFailure2: 'the name and the description cannot contain “-”',
   file_saveFailure3: 'the name cannot contain a double quote (")',
+  file_saveFailure4: 'the name cannot contain “/”, “\\” or “..”',
   error_projectNull: 'Please type a project name',
   error_projectSpan: 'The project name cannot contain spaces',
 

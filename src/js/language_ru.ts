@@ -19,6 +19,7 @@ export const texts_ru: MessageTexts = {
   file_saveFailure1: 'в имени может быть не больше 10 символов',
   file_saveFailure2: 'в имени и описании нельзя использовать «-»',
   file_saveFailure3: 'в имени нельзя использовать двойную кавычку (")',
+  file_saveFailure4: 'в имени нельзя использовать «/», «\\» и «..»',
   error_projectNull: 'Введи название проекта',
   error_projectSpan: 'В названии проекта не должно быть пробелов',
 

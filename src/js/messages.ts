@@ -23,6 +23,8 @@ export const MESSAGE_KEYS = [
   'file_saveFailure1',
   'file_saveFailure2',
   'file_saveFailure3',
+  // a name with "/", "\\" or ".." would leave its folder as a file name
+  'file_saveFailure4',
   'error_projectNull',
   'error_projectSpan',
   // home, settings and remote screens

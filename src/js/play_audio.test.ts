@@ -39,14 +39,34 @@ describe('playAudio', () => {
   it.each([
     ['the home screen', 'login', 'T'],
     ['an editor with no program running', 'index', 'F'],
-    ['a screen without a runner', 'index', null],
     ['the port console', 'conn', 'T'],
+    ['a training screen', 'learn_image', null],
   ])('does nothing on %s', (_what, page, running) => {
     const { ctx, media, logs } = setup(page, running);
     playAudio(ctx, 1);
     expect(media.players).toHaveLength(0);
     expect(ctx.state.isPlaying).toBe(false);
     expect(logs).toHaveLength(1);
+  });
+
+  it('lets an editor play unless its runner reports no program ("F")', () => {
+    const { ctx, media } = setup('index', null);
+    playAudio(ctx, 21);
+    expect(media.last?.src).toBe('audio/21.mp3');
+  });
+
+  it('frees the player when the start itself fails at once', () => {
+    const { ctx } = setup();
+    const failing = {
+      open: (_src: string, _done: () => void, failed: (e: unknown) => void) => ({
+        play: () => failed(new Error('no such file')),
+        stop: () => {},
+        release: () => {},
+      }),
+    };
+    ctx.media = failing;
+    playAudio(ctx, 3);
+    expect(ctx.state).toEqual({ mediaObj: null, isPlaying: false });
   });
 
   it('plays only the first of two requests in a row, and the next after it ended', () => {

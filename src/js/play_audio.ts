@@ -22,7 +22,7 @@ export interface AudioContext {
   media: Media;
   /** The host's `page`. */
   page: () => string;
-  /** The editor's `runningStatus`, undefined when the screen has none. */
+  /** The editor's `runningStatus` ("F" while no program runs), undefined when the screen has none. */
   runningStatus: () => string | undefined;
   /** The folder of the clips, ending in "/". */
   folder: string;
@@ -50,7 +50,7 @@ export function playAudio(ctx: AudioContext, name: string | number): void {
     ctx.log('playAudio: no editor is shown');
     return;
   }
-  if (ctx.runningStatus() !== 'T') {
+  if (ctx.runningStatus() === 'F') {
     ctx.log('playAudio: no program is running');
     return;
   }
@@ -70,6 +70,8 @@ export function playAudio(ctx: AudioContext, name: string | number): void {
   };
   player = ctx.media.open(src, done, failed);
   ctx.state.mediaObj = player;
+  // Set before the start, so that an error reported during the start request
+  // itself still leaves the player free for the next clip.
   ctx.state.isPlaying = true;
   player.play();
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { texts_en } from '../../src/js/language_en';
 import { useBrowser } from './browser';
-import { openHost } from './host_helpers';
+import { blankScreen, openHost } from './host_helpers';
 
 const web = useBrowser();
 
@@ -60,6 +60,50 @@ describe('Bluetooth panel of the host page', () => {
 
       await page.locator('#close_ble_page').click({ position: { x: 5, y: 5 } });
       expect(await page.locator('#ble_page').isVisible()).toBe(false);
+      expect(host.errors).toEqual([]);
+    } finally {
+      await host.context.close();
+    }
+  });
+
+  it("ends an editor's live console, program and download when the link goes", async () => {
+    const host = await openHost(web.browser(), { locale: 'en-US' });
+    try {
+      const editor = await blankScreen(host);
+      await host.page.evaluate(() => {
+        (window as unknown as { page: string }).page = 'index';
+      });
+      await editor.evaluate(() => {
+        const w = window as unknown as Record<string, unknown>;
+        const calls: string[] = [];
+        w.calls = calls;
+        for (const name of ['control_close', 'stop_code', 'download_over']) w[name] = () => calls.push(name);
+        w.download_type = 'T';
+        w.num_dow_ed = 3;
+        w.send_outtime = setInterval(() => calls.push('timeout'), 60_000);
+        const icon = document.createElement('div');
+        icon.id = 'ble';
+        document.body.append(icon);
+      });
+      await host.page.evaluate(() => (window as unknown as { ble_disconnect(): void }).ble_disconnect());
+      expect(
+        await editor.evaluate(() => {
+          const w = window as unknown as Record<string, unknown>;
+          return {
+            calls: w.calls,
+            download_type: w.download_type,
+            num_dow_ed: w.num_dow_ed,
+            send_outtime: w.send_outtime,
+            icon: document.getElementById('ble')?.style.backgroundImage,
+          };
+        }),
+      ).toEqual({
+        calls: ['control_close', 'stop_code', 'download_over'],
+        download_type: 'F',
+        num_dow_ed: 0,
+        send_outtime: null,
+        icon: 'url("img/ble_dis.svg")',
+      });
       expect(host.errors).toEqual([]);
     } finally {
       await host.context.close();

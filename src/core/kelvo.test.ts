@@ -1,0 +1,42 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { eventState } from './events';
+import { Kelvo } from './kelvo';
+import { editorState } from './model';
+
+describe('the Kelvo namespace', () => {
+  afterEach(() => {
+    Kelvo.mainWorkspace = null;
+    Kelvo.selected = null;
+  });
+
+  it('reaches the core through its names: a project loads, changes, undoes and becomes code', () => {
+    const ws = new Kelvo.Workspace();
+    Kelvo.Xml.domToWorkspace(
+      Kelvo.Xml.textToDom(
+        '<xml><block type="text" id="a" x="5" y="6"><field name="TEXT">hi</field></block></xml>',
+      ),
+      ws,
+    );
+    const block = ws.getBlockById('a')!;
+    expect(block.outputConnection?.check_).toEqual(['String']);
+    block.getField('TEXT')!.setValue('bye');
+    ws.undo(false);
+    expect(block.getFieldValue('TEXT')).toBe('hi');
+    expect(Kelvo.Lua.quote_("it's")).toMatch(/^["'].*["']$/);
+    expect(Kelvo.Blocks.colour_picker).toBeDefined();
+  });
+
+  it('forwards the editor-wide state and the main workspace instead of copying them', () => {
+    const ws = new Kelvo.Workspace();
+    Kelvo.mainWorkspace = ws;
+    expect(Kelvo.getMainWorkspace()).toBe(ws);
+    const block = new Kelvo.Block(ws, 'text');
+    Kelvo.selected = block;
+    expect(editorState.selected).toBe(block);
+    Kelvo.Events.recordUndo = false;
+    expect(eventState.recordUndo).toBe(false);
+    Kelvo.Events.recordUndo = true;
+    expect(Kelvo.DRAG_NONE).toBe(Kelvo.dragMode_);
+  });
+});
