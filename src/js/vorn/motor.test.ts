@@ -142,7 +142,12 @@ describe('Lua of the single motor and servo blocks', () => {
   // An empty input stays empty, as the controller is to judge such a program.
   it.each<[string, string, BlockSetup, string]>([
     ['run with an empty power', 'motor_run', run({ direction: '1' }, {}), 'S1(7,0x01,,0)\n'],
-    ['negating an empty power leaves "-" alone', 'motor_run', run({ direction: '2' }, {}), 'S1(7,0x01,-,0)\n'],
+    [
+      'negating an empty power leaves "-" alone',
+      'motor_run',
+      run({ direction: '2' }, {}),
+      'S1(7,0x01,-,0)\n',
+    ],
     [
       'an empty power reads as zero',
       'motor_runs',
@@ -294,7 +299,12 @@ describe('script of the motor blocks', () => {
       'setMotor_one(1,0,80,2,4)\nverify();\nwait(1000000);\n',
     ],
     ['run with an empty power', 'motor_run', run({ direction: '1' }, {}), 'setMotor_one(1,1,,0,1);\n'],
-    ['run at speed', 'motor_speed_run', run({ pin: '5', direction: '2' }, { power: '40' }), 'setMotor_one(5,2,40,0,1);\n'],
+    [
+      'run at speed',
+      'motor_speed_run',
+      run({ pin: '5', direction: '2' }, { power: '40' }),
+      'setMotor_one(5,2,40,0,1);\n',
+    ],
     ['stop a motor', 'motor_port_stop', run({ pin: '6' }, {}), 'setMotor_one(6,0,0,0,1);\n'],
     ['servo back to zero', 'motor_go_zero', run({}, {}), '\n'],
     ['set the pair', 'motor_d_pin', run({ pin1: '3', pin2: '4' }, {}), 'm1=3;\nm2=4;\n'],

@@ -2,7 +2,16 @@
 import type { Block } from '../../../core/model/block';
 import { JavaScript } from '../../../generators/javascript';
 import { Lua } from '../../../generators/lua';
-import { amount, fieldCode, fieldValue, luaOperand, luaPort, negate, readsAsZero, signedPower } from './common';
+import {
+  amount,
+  fieldCode,
+  fieldValue,
+  luaOperand,
+  luaPort,
+  negate,
+  readsAsZero,
+  signedPower,
+} from './common';
 
 Lua.motor_run = (block: Block) => {
   const power = signedPower(fieldValue(block, 'direction'), luaOperand(block, 'power'));
