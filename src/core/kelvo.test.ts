@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventState } from './events';
 import { Kelvo } from './kelvo';
-import { editorState } from './model';
+import { dialogHooks, editorState } from './model';
 
 describe('the Kelvo namespace', () => {
   afterEach(() => {
@@ -38,5 +38,31 @@ describe('the Kelvo namespace', () => {
     expect(eventState.recordUndo).toBe(false);
     Kelvo.Events.recordUndo = true;
     expect(Kelvo.DRAG_NONE).toBe(Kelvo.dragMode_);
+  });
+
+  it("lets a page replace the core's dialogs: deleting a variable asks through the page's confirm", () => {
+    const saved = { alert: Kelvo.alert, confirm: Kelvo.confirm, prompt: Kelvo.prompt };
+    const asked: string[] = [];
+    try {
+      Kelvo.confirm = (message, answer) => {
+        asked.push(message);
+        answer(true);
+      };
+      Kelvo.prompt = (_message, _defaultText, answer) => answer('typed');
+      const ws = new Kelvo.Workspace();
+      for (let i = 0; i < 2; i++) ws.newBlock('text');
+      for (const block of ws.getAllBlocks()) block.getVars = () => ['v'];
+      ws.createVariable('v');
+      ws.deleteVariable('v');
+      expect(asked).toHaveLength(1);
+      expect(ws.getAllBlocks()).toEqual([]);
+      let got: string | null = null;
+      dialogHooks.prompt('name?', '', (answer) => {
+        got = answer;
+      });
+      expect(got).toBe('typed');
+    } finally {
+      Object.assign(Kelvo, saved);
+    }
   });
 });

@@ -99,6 +99,25 @@ export const Kelvo = {
   set dragMode_(mode: model.EditorState['dragMode_']) {
     editorState.dragMode_ = mode;
   },
+  // The core's dialogs: pages replace them with their own (`Kelvo.prompt = ...`).
+  get alert(): model.DialogHooks['alert'] {
+    return dialogHooks.alert;
+  },
+  set alert(hook: model.DialogHooks['alert']) {
+    dialogHooks.alert = hook;
+  },
+  get confirm(): model.DialogHooks['confirm'] {
+    return dialogHooks.confirm;
+  },
+  set confirm(hook: model.DialogHooks['confirm']) {
+    dialogHooks.confirm = hook;
+  },
+  get prompt(): model.DialogHooks['prompt'] {
+    return dialogHooks.prompt;
+  },
+  set prompt(hook: model.DialogHooks['prompt']) {
+    dialogHooks.prompt = hook;
+  },
   get localConnection_(): model.Connection | null {
     return editorState.localConnection_;
   },

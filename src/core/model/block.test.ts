@@ -5,9 +5,10 @@ import { Events } from '../events';
 import type { Delete } from '../events/delete';
 import { Field } from '../fields/field';
 import { FieldLabel } from '../fields/field_label';
+import { blockToDom } from '../xml/write';
 import type { Block } from './block';
 import { Blocks } from './blocks';
-import { Colours } from './colour';
+import { Colours, darken } from './colour';
 import { ConnectionDB } from './connection_db';
 import { OUTPUT_SHAPE_ROUND, OUTPUT_SHAPE_SQUARE } from './constants';
 import { editorState } from './editor_state';
@@ -277,6 +278,24 @@ describe('jsonInit', () => {
     expect(block.getColourSecondary()).toBe('#e6e6e6');
   });
 
+  it.each([
+    [
+      { colour: '#112233', colourSecondary: '#445566', colourTertiary: '#778899' },
+      ['#112233', '#445566', '#778899'],
+    ],
+    [{ colour: '#ffffff', colourTertiary: '#000000' }, ['#ffffff', '#e6e6e6', '#000000']],
+    [
+      { colour: Colours.event },
+      [Colours.event.primary, darken(Colours.event.primary, 0.1), darken(Colours.event.primary, 0.2)],
+    ],
+    [{ colourSecondary: '#445566' }, ['#000000', '#000000', '#000000']],
+  ])('colours from %j', (json, expected) => {
+    const block = blockWith(function () {
+      this.jsonInit(json);
+    });
+    expect([block.getColour(), block.getColourSecondary(), block.getColourTertiary()]).toEqual(expected);
+  });
+
   it('fails when both an output and a previous connection are asked for', () => {
     expect(() =>
       blockWith(function () {
@@ -503,6 +522,18 @@ describe('dispose', () => {
     expect(Events.isEnabled()).toBe(true);
   });
 
+  it('leaves the workspace before its children go, so that no shadow respawns into it', () => {
+    const parent = ws.newBlock('t_value');
+    const real = ws.newBlock('t_leaf');
+    const connection = parent.getInput('ARG')!.connection!;
+    connection.setShadowDom(blockToDom(ws.newBlock('text') as never));
+    ws.getBlocksByType('text')[0]!.dispose();
+    connection.connect(real.outputConnection!);
+    parent.dispose();
+    expect(ws.getAllBlocks()).toEqual([]);
+    expect(ws.blockDB_.size).toBe(0);
+  });
+
   it('disposing a disposed block does nothing', () => {
     const block = ws.newBlock('t_stmt');
     block.dispose();
@@ -697,5 +728,20 @@ describe('bumping', () => {
     expect(spy).not.toHaveBeenCalled();
     block.bumpNeighbours_();
     expect(spy).toHaveBeenCalled();
+  });
+
+  it('does nothing for a block whose root is in a flyout', () => {
+    const flyout = new Workspace();
+    flyout.isFlyout = true;
+    try {
+      const root = flyout.newBlock('t_stmt');
+      const child = flyout.newBlock('t_stmt');
+      root.nextConnection!.connect(child.previousConnection!);
+      const spy = vi.spyOn(child.nextConnection!, 'neighbours_');
+      child.bumpNeighbours_();
+      expect(spy).not.toHaveBeenCalled();
+    } finally {
+      flyout.dispose();
+    }
   });
 });
