@@ -67,6 +67,36 @@ describe('the core in a browser page', () => {
     }
   });
 
+  it('reads upper-case tag names and writes indented text with the page’s serializer', async () => {
+    const page = await corePage();
+    try {
+      const result = await page.evaluate(() => {
+        const { Workspace, Xml } = window.Kelvo;
+        const ws = new Workspace();
+        Xml.domToWorkspace(
+          Xml.textToDom(
+            '<XML><BLOCK type="text" id="u" x="1" y="2"><FIELD name="TEXT">  </FIELD></BLOCK></XML>',
+          ),
+          ws,
+        );
+        return {
+          value: ws.getBlockById('u')?.getFieldValue('TEXT'),
+          pretty: Xml.domToPrettyText(Xml.workspaceToDom(ws)),
+        };
+      });
+      expect(result.value).toBe('  ');
+      expect(result.pretty.split('\n')).toEqual([
+        '<xml>',
+        '  <block type="text" id="u" x="1" y="2">',
+        '    <field name="TEXT">  </field>',
+        '  </block>',
+        '</xml>',
+      ]);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('refuses malformed text with the parser’s error element and loads nothing', async () => {
     const page = await corePage();
     try {

@@ -71,6 +71,19 @@ describe('filter', () => {
       ['move a 0,0>1,1', 'move b 0,0>2,2'],
     ],
     [
+      'moves of one block id in different workspaces stay apart',
+      () => [move('a', [0, 0], [1, 1]), Object.assign(move('a', [1, 1], [2, 2]), { workspaceId: 'ws2' })],
+      ['move a 0,0>1,1', 'move a 1,1>2,2'],
+    ],
+    [
+      'edits of two elements of one block stay apart',
+      () => [
+        change('a', 'comment', undefined, '', 'x'),
+        change('a', 'collapsed', undefined, 'false', 'true'),
+      ],
+      ['change a comment >x', 'change a collapsed false>true'],
+    ],
+    [
       'three edits of one field become one change',
       () => [
         change('a', 'field', 'F', 'x', 'y'),
@@ -99,6 +112,16 @@ describe('filter', () => {
       'a click after an opened comment merges into it',
       () => [ui('a', 'commentOpen', false, true), ui('a', 'click', undefined, 'x')],
       ['ui a commentOpen false>x'],
+    ],
+    [
+      'every later click merges into the first opened bubble of the block',
+      () => [
+        ui('a', 'warningOpen', false, true),
+        ui('a', 'mutatorOpen', false, true),
+        ui('a', 'click', undefined, 'x'),
+        ui('a', 'click', undefined, 'y'),
+      ],
+      ['ui a warningOpen false>y', 'ui a mutatorOpen false>true'],
     ],
     [
       'a click before an opened comment stays',

@@ -105,8 +105,6 @@ export class Move extends Abstract {
         return;
       }
     }
-    // The target is found before anything changes, so that an event that
-    // cannot be replayed leaves the block where it is.
     let blockConnection: EventConnection | null = null;
     let parentConnection: EventConnection | null = null;
     if (!coordinate && parentBlock) {
@@ -116,15 +114,16 @@ export class Move extends Abstract {
       } else if (blockConnection?.type === PREVIOUS_STATEMENT) {
         parentConnection = parentBlock.nextConnection;
       }
-      if (!blockConnection || !parentConnection) {
-        console.warn(`Can't connect to non-existant input: ${inputName}`);
-        return;
-      }
-      try {
-        blockConnection.checkConnection_?.(parentConnection);
-      } catch (e) {
-        console.warn(`Can't connect block ${this.blockId} to ${parentId}: ${(e as Error).message}`);
-        return;
+      // A connection that would be refused is found before anything changes,
+      // so that such an event leaves the block where it is.
+      if (parentConnection) {
+        try {
+          if (!blockConnection) throw new Error('Child block does not have output or previous statement.');
+          blockConnection.checkConnection_(parentConnection);
+        } catch (e) {
+          console.warn(`Can't connect block ${this.blockId} to ${parentId}: ${(e as Error).message}`);
+          return;
+        }
       }
     }
     try {
@@ -132,8 +131,9 @@ export class Move extends Abstract {
       if (coordinate) {
         const xy = block.getRelativeToSurfaceXY();
         block.moveBy(coordinate.x - xy.x, coordinate.y - xy.y);
-      } else if (blockConnection && parentConnection) {
-        blockConnection.connect(parentConnection);
+      } else if (parentBlock) {
+        if (blockConnection && parentConnection) blockConnection.connect(parentConnection);
+        else console.warn(`Can't connect to non-existant input: ${inputName}`);
       }
     } catch (e) {
       console.warn(`Can't move block ${this.blockId}: ${(e as Error).message}`);

@@ -408,6 +408,17 @@ describe('replaying what is no longer there', () => {
     expect(xy(ws.getBlockById('c')!)).toEqual([3, 4]);
   });
 
+  it('a missing input: the block is unplugged first, then the warning is written', () => {
+    const ws = setup();
+    moveEvent(ws, { newParentId: 'p', newInputName: 'DO' }).run(true);
+    expect(ws.getBlockById('c')!.getParent()!.id).toBe('p');
+    const warn = silenceWarnings();
+    moveEvent(ws, { newParentId: 'p', newInputName: 'NOPE' }).run(true);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(["Can't connect to non-existant input: NOPE"]);
+    expect(ws.getBlockById('c')!.getParent()).toBeNull();
+    expect(ws.getBlockById('p')!.getInputTargetBlock('DO')).toBeNull();
+  });
+
   it('refuses a connection into a descendant without throwing, leaving the block attached', () => {
     const ws = new Workspace();
     load(

@@ -75,7 +75,9 @@ function isNamespaceAttribute(attr: Attr): boolean {
 
 /**
  * A deep copy of an element made in the core's own document: namespaces and
- * namespace declarations of the source are dropped, names kept as written.
+ * namespace declarations of the source are dropped, names kept as written,
+ * characters that XML cannot hold left out (a block's own mutation element
+ * may carry any text).
  * With `cleanBlanks`, whitespace-only text nodes are left out unless such a
  * node is the only child of its element.
  */
@@ -87,9 +89,9 @@ export function plainCopy(source: Element, cleanBlanks: boolean): Element {
   for (const attr of Array.from(source.attributes)) {
     if (isNamespaceAttribute(attr)) continue;
     if (attr.namespaceURI && attr.prefix) {
-      copy.setAttributeNS(attr.namespaceURI, attr.name, attr.value);
+      copy.setAttributeNS(attr.namespaceURI, attr.name, xmlSafeText(attr.value));
     } else {
-      copy.setAttribute(attr.localName, attr.value);
+      copy.setAttribute(attr.localName, xmlSafeText(attr.value));
     }
   }
   const only = source.firstChild !== null && source.firstChild === source.lastChild;
@@ -98,7 +100,7 @@ export function plainCopy(source: Element, cleanBlanks: boolean): Element {
       copy.appendChild(plainCopy(child as Element, cleanBlanks));
     } else if (child.nodeType === TEXT_NODE) {
       if (cleanBlanks && !only && isBlankText(child)) continue;
-      copy.appendChild(doc.createTextNode(child.nodeValue ?? ''));
+      copy.appendChild(doc.createTextNode(xmlSafeText(child.nodeValue ?? '')));
     } else {
       copy.appendChild(doc.importNode(child, true));
     }

@@ -45,8 +45,9 @@ function checkBlockTypes(root: Element): void {
 /**
  * Loads the top-level blocks of an "xml" element into the workspace, as one
  * undo step. Blocks are placed at their "x" and "y". A file that names an
- * undefined block type, or any other failure while loading, leaves the
- * workspace as it was.
+ * undefined block type, or a tree that cannot be built, leaves the workspace
+ * as it was. A top-level shadow outside undo and redo fails its check; the
+ * blocks loaded before it stay loaded.
  */
 export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
   if (isWorkspace(xml)) {
@@ -62,6 +63,7 @@ export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
   const loaded: XmlBlock[] = [];
   const existingGroup = getGroup();
   const resizing = workspace as ResizingWorkspace;
+  let keepLoaded = false;
   try {
     Field.startCache();
     try {
@@ -80,13 +82,17 @@ export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
             const y = Number.parseInt(element.getAttribute('y') ?? '', 10);
             if (!Number.isNaN(x) && !Number.isNaN(y)) block.moveBy(workspace.RTL ? width - x : x, y);
           } else if (name === 'shadow') {
+            keepLoaded = true;
             assert(false, 'Shadow block cannot be a top-level block.');
+            keepLoaded = false;
           }
         }
       } catch (e) {
         // Take back what this load built, so that nothing is half-loaded.
-        for (let i = loaded.length - 1; i >= 0; i--) {
-          if (loaded[i]!.workspace) loaded[i]!.dispose(false);
+        if (!keepLoaded) {
+          for (let i = loaded.length - 1; i >= 0; i--) {
+            if (loaded[i]!.workspace) loaded[i]!.dispose(false);
+          }
         }
         throw e;
       }
@@ -120,7 +126,7 @@ function buildTree(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
   let topBlock: XmlBlock;
   disable();
   try {
-    topBlock = domToBlockHeadless_(xmlBlock, workspace);
+    topBlock = buildHeadless(xmlBlock, workspace);
     if (workspace.rendered) drawTree(topBlock, workspace);
   } finally {
     enable();
@@ -173,7 +179,7 @@ function fillConnection(container: Element, connection: XmlConnection, workspace
   if (shadowElement) connection.setShadowDom(cloneShadow_(shadowElement));
   const source = blockElement ?? shadowElement;
   if (!source) return;
-  const child = domToBlockHeadless_(source, workspace);
+  const child = buildHeadless(source, workspace);
   try {
     attach(connection, child);
   } catch (e) {
@@ -198,6 +204,16 @@ function disposeQuietly(block: XmlBlock): void {
  * back the blocks built so far.
  */
 export function domToBlockHeadless_(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
+  disable();
+  try {
+    return buildHeadless(xmlBlock, workspace);
+  } finally {
+    enable();
+  }
+}
+
+/** `domToBlockHeadless_` with events already disabled by the caller. */
+function buildHeadless(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
   const type = xmlBlock.getAttribute('type');
   if (!type) throw new Error('Block element without a "type".');
   getBlockDefinition(type);

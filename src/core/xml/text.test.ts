@@ -29,6 +29,15 @@ describe('textToDom', () => {
     expect(() => textToDom(text)).toThrow(INVALID);
   });
 
+  it('gives back a lone block element when its text is wrapped in an xml element', () => {
+    const block = textToDom('<xml><block type="ai_what"></block></xml>').firstElementChild!;
+    expect([block.nodeName, block.getAttribute('type'), block.parentNode!.nodeName]).toEqual([
+      'block',
+      'ai_what',
+      'xml',
+    ]);
+  });
+
   it('reports a parser that throws with the same text', () => {
     const original = globalThis.DOMParser;
     class ThrowingParser {
@@ -86,6 +95,17 @@ describe('domToPrettyText', () => {
         '</xml>',
       ].join('\n'),
     );
+  });
+
+  it('keeps an empty-element tag apart from the closing tag of its parent of the same name', () => {
+    const xml = textToDom('<xml><category name="a"><category name="b"/></category></xml>');
+    expect(domToPrettyText(xml).split('\n')).toEqual([
+      '<xml>',
+      '  <category name="a">',
+      '    <category name="b"/>',
+      '  </category>',
+      '</xml>',
+    ]);
   });
 
   it('reads back to the same element', () => {

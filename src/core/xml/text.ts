@@ -49,6 +49,7 @@ export function domToPrettyText(dom: Node): string {
     if (!piece.startsWith('/') && !piece.endsWith('/>')) indent += '  ';
   }
   let text = lines.join('\n');
-  text = text.replace(/(<([^\s/>]+)[^>]*>[^\n]*)\n *<\/\2>/g, '$1</$2>');
+  // An opening tag (not an empty-element tag) whose line is followed by its own closing tag.
+  text = text.replace(/(<([^\s/>]+)(?:[^>]*[^/>])?>[^\n]*)\n *<\/\2>/g, '$1</$2>');
   return text.replace(/^\n/, '');
 }

@@ -1,7 +1,7 @@
 /** Blocks and workspaces to XML elements. */
 
 import { INPUT_VALUE, NEXT_STATEMENT } from '../model/constants';
-import { createXmlElement, plainCopy, xmlSafeText } from './dom';
+import { createXmlElement, lowerName, plainCopy, xmlSafeText } from './dom';
 import { cloneShadow_ } from './shadow';
 import type { XmlBlock, XmlConnection, XmlWorkspace } from './types';
 
@@ -88,6 +88,17 @@ export function blockToDom(block: XmlBlock, optNoId?: boolean): Element {
 function appendConnectionContent(container: Element, connection: XmlConnection, optNoId?: boolean): void {
   const child = connection.targetBlock();
   const shadow = connection.getShadowDom();
-  if (shadow && !child?.isShadow()) container.appendChild(cloneShadow_(shadow));
+  if (shadow && !child?.isShadow()) {
+    const copy = cloneShadow_(shadow);
+    if (optNoId) removeBlockIds(copy);
+    container.appendChild(copy);
+  }
   if (child) container.appendChild(blockToDom(child, optNoId));
+}
+
+/** Takes the "id" off a kept shadow element and off every block and shadow inside it. */
+function removeBlockIds(element: Element): void {
+  const name = lowerName(element);
+  if (name === 'block' || name === 'shadow') element.removeAttribute('id');
+  for (let child = element.firstElementChild; child; child = child.nextElementSibling) removeBlockIds(child);
 }

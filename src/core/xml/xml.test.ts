@@ -6,6 +6,7 @@ import { Field } from '../fields/field';
 import type { Block } from '../model/block';
 import { Blocks } from '../model/blocks';
 import { Workspace } from '../model/workspace';
+import { setAssertionsEnabled } from '../utils/assert';
 import { Xml } from '.';
 
 /** Test blocks: a statement with a value and a statement input, and one with a mutation. */
@@ -127,12 +128,16 @@ describe('save and load', () => {
     );
   });
 
-  it('writes no ids when asked', () => {
+  it('writes no ids when asked, not even on the shadows kept by inputs', () => {
     const ws = load(PROJECT);
     const text = Xml.domToText(Xml.blockToDom(ws.getBlockById('say1')!, true));
-    expect(text).not.toContain('id="say');
-    expect(text).not.toContain('id="list1"');
+    expect(text).not.toContain('id=');
+    expect(text).toContain('<shadow type="text"><field name="TEXT">default</field></shadow>');
     expect(text.startsWith('<block type="xml_say"')).toBe(true);
+    // The shadow kept on the connection is left as it was.
+    expect(ws.getBlockById('say1')!.getInput('WHAT')!.connection!.getShadowDom()!.getAttribute('id')).toBe(
+      'sh1',
+    );
   });
 
   it.each(['a<&"\'', '  ', 'line\nbreak', '\u00e9\u4e2d\u{1F600}'])(
@@ -149,7 +154,17 @@ describe('save and load', () => {
   it('drops characters that XML cannot hold, so the saved text stays readable', () => {
     const ws = new Workspace();
     ws.newBlock('text').getField('TEXT')!.setValue('a\u0001b\u001fc');
-    const back = load(saved(ws));
+    const list = ws.newBlock('xml_list');
+    const mutationToDom = list.mutationToDom!.bind(list);
+    list.mutationToDom = () => {
+      const m = mutationToDom()!;
+      m.setAttribute('label', 'x\u0002y');
+      m.textContent = 'p\u0003q';
+      return m;
+    };
+    const text = saved(ws);
+    expect(text).toContain('<mutation items="1" label="xy">pq</mutation>');
+    const back = load(text);
     expect(back.getTopBlocks(false)[0]!.getFieldValue('TEXT')).toBe('abc');
   });
 
@@ -237,13 +252,44 @@ describe('loading into a workspace', () => {
     expect(events.every((e) => e.group === 'gesture')).toBe(true);
   });
 
-  it('refuses a top-level shadow outside undo and redo', () => {
+  it('refuses a top-level shadow outside undo and redo, keeping the blocks loaded before it', () => {
     const ws = new Workspace();
-    expect(() => load('<xml><block type="text" id="t"/><shadow type="text"/></xml>', ws)).toThrow(
-      'Shadow block cannot be a top-level block.',
-    );
-    expect(ws.getAllBlocks()).toEqual([]);
+    expect(() =>
+      load(
+        '<xml><block type="text" id="t"/><shadow type="text" id="s"/><block type="text" id="u"/></xml>',
+        ws,
+      ),
+    ).toThrow('Shadow block cannot be a top-level block.');
+    expect(ws.getAllBlocks().map((b) => b.id)).toEqual(['t']);
     expect(Events.getGroup()).toBe('');
+    expect(Events.isEnabled()).toBe(true);
+  });
+
+  it('skips a top-level shadow when development checks are off', () => {
+    const ws = new Workspace();
+    setAssertionsEnabled(false);
+    try {
+      load(
+        '<xml><block type="text" id="t"/><shadow type="text" id="s"/><block type="text" id="u"/></xml>',
+        ws,
+      );
+    } finally {
+      setAssertionsEnabled(true);
+    }
+    expect(ws.getAllBlocks().map((b) => b.id)).toEqual(['t', 'u']);
+  });
+
+  it('builds a tree headless without firing any event', () => {
+    const ws = new Workspace();
+    const events = record(ws);
+    const element = Xml.textToDom(
+      '<xml><block type="xml_say" id="a"><value name="WHAT"><shadow type="text"/></value><next><block type="xml_say"/></next></block></xml>',
+    ).firstElementChild!;
+    const block = Xml.domToBlockHeadless_(element, ws);
+    expect(block.id).toBe('a');
+    expect(ws.getAllBlocks()).toHaveLength(3);
+    expect(events).toEqual([]);
+    expect(Events.isEnabled()).toBe(true);
   });
 
   it('accepts swapped arguments with a warning', () => {

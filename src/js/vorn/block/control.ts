@@ -148,7 +148,6 @@ for (const [type, [sign, output]] of Object.entries(OPERATOR_SIGNS)) {
 
 Blocks.i_random = {
   init(this: Block) {
-    this.appendDummyInput().appendField('random');
     this.appendValueInput('left_value').setCheck('Number');
     this.appendDummyInput().appendField('~');
     this.appendValueInput('right_value').setCheck('Number');

@@ -5,15 +5,16 @@
  */
 import type { Block } from '../../../core/model/block';
 import { JavaScript } from '../../../generators/javascript';
-import { numberLiteral, variableName } from '../lua/stock';
+import { luaWhenEmbedded, numberLiteral, variableName } from '../lua/stock';
 
 JavaScript.math_number = (block: Block) =>
   numberLiteral(block.getFieldValue('NUM') ?? '', JavaScript.ORDER_ATOMIC, JavaScript.ORDER_UNARY_NEGATION);
 
-JavaScript.text = (block: Block) => [
+// Inside the Lua program a text is a Lua string literal.
+JavaScript.text = luaWhenEmbedded('text', (block: Block) => [
   JavaScript.quote_(block.getFieldValue('TEXT') ?? ''),
   JavaScript.ORDER_ATOMIC,
-];
+]);
 
 JavaScript.colour_picker = (block: Block) => [
   JavaScript.quote_(block.getFieldValue('COLOUR') ?? ''),

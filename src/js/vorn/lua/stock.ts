@@ -48,16 +48,23 @@ export function scriptOperand(block: Block, name: string, order: number): string
 
 /**
  * An operand by the variable rule: a variable reader in the input gives the
- * variable's identifier; any other block gives its text from the generator
- * asked (the script generator for the Lua program by default).
+ * variable's identifier; any other block gives its text from the source asked:
+ * the script generator for the Lua program ("embedded", the default), the
+ * script generator for the script, or the Lua generator.
  */
-export function variableOperand(block: Block, name: string, order: number, fromScript = true): string {
+export function variableOperand(
+  block: Block,
+  name: string,
+  order: number,
+  source: 'embedded' | 'script' | 'lua' = 'embedded',
+): string {
   const target = block.getInputTargetBlock(name);
   if (target && target.type === 'variables_get' && !target.disabled) {
     return variableName(target.getFieldValue('VAR') ?? '');
   }
-  if (fromScript) return scriptOperand(block, name, order);
-  return JavaScript.valueToCode(block, name, order);
+  if (source === 'embedded') return scriptOperand(block, name, order);
+  if (source === 'script') return JavaScript.valueToCode(block, name, order);
+  return Lua.valueToCode(block, name, order);
 }
 
 /** A script function that gives the block's Lua text while its text is embedded into the Lua program. */
@@ -85,7 +92,10 @@ Lua.colour_picker = (block: Block) => [
   JavaScript.ORDER_ATOMIC,
 ];
 
-Lua.variables_get = (block: Block) => [variableName(block.getFieldValue('VAR') ?? ''), JavaScript.ORDER_ATOMIC];
+Lua.variables_get = (block: Block) => [
+  variableName(block.getFieldValue('VAR') ?? ''),
+  JavaScript.ORDER_ATOMIC,
+];
 
 Lua.variables_set = (block: Block) => {
   const value = variableOperand(block, 'VALUE', JavaScript.ORDER_ASSIGNMENT) || '0';
