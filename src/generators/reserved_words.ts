@@ -18,9 +18,13 @@ export const LUA_GLOBALS: readonly string[] = (
   'tostring type xpcall coroutine debug io math os package string table utf8'
 ).split(' ');
 
-/** The controller's own functions, which a program variable must not replace. */
+/**
+ * The controller's own functions, which a program variable must not replace:
+ * the calls of the blocks, and the pauses `D1` (seconds) and `Dm`
+ * (milliseconds) of the wait block.
+ */
 export const CONTROLLER_FUNCTIONS: readonly string[] =
-  'S1 S3 S4 S5 L2 P2 K3 A7 Ai G1 E1 D2 D3 D4 D5 R3'.split(' ');
+  'S1 S3 S4 S5 L2 P2 K3 A7 Ai G1 E1 D2 D3 D4 D5 R3 D1 Dm'.split(' ');
 
 /** Variables that the generated controller program keeps for itself (the ports of the motor pair). */
 export const PROGRAM_VARIABLES: readonly string[] = ['m1', 'm2'];

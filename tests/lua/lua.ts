@@ -16,8 +16,8 @@ export interface ControllerCall {
   args: LuaValue[];
 }
 
-/** Controller functions that act and return nothing. */
-export const ACTION_FUNCTIONS = ['S1', 'S4', 'S5', 'L2', 'P2', 'A7'] as const;
+/** Controller functions that act and return nothing (`D1` and `Dm` pause for seconds and milliseconds). */
+export const ACTION_FUNCTIONS = ['S1', 'S4', 'S5', 'L2', 'P2', 'A7', 'D1', 'Dm'] as const;
 
 /** Controller functions that return a reading (a number). */
 export const READING_FUNCTIONS = ['G1', 'S3', 'E1', 'D2', 'D3', 'D4', 'D5', 'R3', 'K3', 'Ai'] as const;

@@ -6,204 +6,79 @@
  * functions; the exact texts of each block family; and the stored form of a
  * block that does not depend on the language it was made in.
  */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import '../../src/blocks_common';
-import { FieldNumber } from '../../src/core/fields/field_number';
-import { FieldTextInput } from '../../src/core/fields/field_text_input';
 import type { Block } from '../../src/core/model/block';
 import { Blocks } from '../../src/core/model/blocks';
 import { Workspace } from '../../src/core/model/workspace';
 import { Xml } from '../../src/core/xml';
 import { JavaScript } from '../../src/generators/javascript';
-import { Lua } from '../../src/generators/lua';
+import { CONTROLLER_FUNCTIONS, Lua } from '../../src/generators/lua';
 import { texts_en } from '../../src/js/language_en';
 import { texts_ZHcn } from '../../src/js/language_ZHcn';
-import '../../src/js/vorn/block/ai_camera';
 import { setAiPage } from '../../src/js/vorn/block/ai_class';
-import '../../src/js/vorn/block/control';
-import '../../src/js/vorn/block/led_sound';
-import '../../src/js/vorn/block/line_follower';
-import '../../src/js/vorn/block/sensor';
 import { setVornEnv } from '../../src/js/vorn/conventions';
-import '../../src/js/vorn/index';
-import '../../src/js/vorn/javascript/ai_camera';
-import '../../src/js/vorn/javascript/ai_class';
-import '../../src/js/vorn/javascript/control';
-import '../../src/js/vorn/javascript/led_sound';
-import '../../src/js/vorn/javascript/line_follower';
-import '../../src/js/vorn/javascript/sensor';
-import '../../src/js/vorn/javascript/stock';
-import '../../src/js/vorn/lua/ai_camera';
-import '../../src/js/vorn/lua/ai_class';
-import '../../src/js/vorn/lua/control';
-import '../../src/js/vorn/lua/led_sound';
-import '../../src/js/vorn/lua/line_follower';
-import '../../src/js/vorn/lua/sensor';
-import '../../src/js/vorn/lua/stock';
-import { programText } from '../../src/js/vorn/program';
+import { programText } from '../../src/js/vorn/index';
+import { LINE_FAMILIES, LINE_TYPES } from '../../src/js/vorn/test_types';
 import { ACTION_FUNCTIONS, calledNames, checkAndRun, READING_FUNCTIONS } from './lua';
 
-/** Every block type of the controller line, by family. */
-const FAMILIES: Record<string, string[]> = {
-  frame: ['start_vorn'],
-  motor: [
-    'motor_read_speed',
-    'motor_read_angle',
-    'motor_run',
-    'motor_runs',
-    'motor_runs_wait',
-    'motor_speed_run',
-    'motor_go_zero',
-    'motor_go',
-    'motor_go_wait',
-    'motor_port_stop',
-    'motor_d_pin',
-    'motor_d_speedrun',
-    'motor_d_run',
-    'wait_motor_d_run',
-    'motor_d_stop',
-  ],
-  led_sound: [
-    'led_port',
-    'led_con',
-    'sound_record',
-    'sound_play',
-    'audio_play',
-    'audio_play1',
-    'audio_play2',
-  ],
-  control: [
-    'control_wait',
-    'control_while',
-    'control_for',
-    'control_if',
-    'control_ifelse',
-    'control_break',
-    'control_over',
-    'logic_and',
-    'logic_or',
-    'i_add',
-    'i_subtract',
-    'i_multiplication',
-    'i_division',
-    'i_dy',
-    'i_xy',
-    'i_equ',
-    'i_random',
-    'slider_number_30000',
-    'slider_number_100',
-    'slider_number_255',
-    'slider_number_360',
-  ],
-  sensor: [
-    'distance',
-    'read_distance',
-    'tilt',
-    'read_tilt',
-    'sound',
-    'read_sound',
-    'encoder',
-    'read_encoder',
-    'gesture',
-    'main_button',
-    'remote_button',
-    'color_detect',
-    'read_color',
-    'read_light',
-    'touch',
-    'remote_conn',
-    'remote_clock_1',
-    'remote_clock_2',
-    'remote_clock_3',
-  ],
-  line: [
-    'line_start',
-    'line_start_color',
-    'line_clear_color',
-    'line_look',
-    'line_look_read',
-    'line_look_read_grey',
-    'line_lookAll',
-    'line_look_color',
-    'line_lookAll_un',
-  ],
-  camera: [
-    'k210_setmode',
-    'k210_colorvalue',
-    'k210_settrackcolor',
-    'k210_trackfound',
-    'k210_trackpos',
-    'k210_tagnum',
-    'k210_tagid',
-    'k210_tagangle',
-    'k210_tagpos',
-    'k210_linefound',
-    'k210_linepos',
-    'k210_objectnum',
-    'k210_objectis',
-    'k210_objectpos',
-    'k210_qrfound',
-    'k210_qris',
-    'k210_qrpos',
-    'k210_facenum',
-    'k210_facepos',
-    'k210_faceattr',
-    'k210_facelearn',
-    'k210_facerecnum',
-    'k210_facelearnednum',
-    'k210_facerecpos',
-    'k210_imagelearn',
-    'k210_classis',
-    'k210_signnum',
-    'k210_signis',
-    'k210_signpos',
-    'k210_setwifiinf',
-    'k210_wifiqr',
-    'k210_assistantstate',
-    'k210_motionis',
-    'k210_motionspeed',
-    'k210_filllight',
-    'k210_setfilllight',
-    'k210_getfilllight',
-  ],
-  ai: ['ai_what', 'ai_result'],
-};
-const ALL_TYPES = Object.values(FAMILIES).flat();
+const ALL_TYPES = LINE_TYPES;
+const MOTOR_TYPES = LINE_FAMILIES.motor!;
 
-/** The controller's pause functions, named by the wait block's unit. */
-const PAUSE_FUNCTIONS = ['D1', 'Dm'];
-const CONTROLLER = new Set<string>([...ACTION_FUNCTIONS, ...READING_FUNCTIONS]);
-const PAUSE_STUBS = 'function D1(t) end\nfunction Dm(t) end\n';
+/** The controller's functions: those the generators keep free of variables. */
+const CONTROLLER = new Set<string>(CONTROLLER_FUNCTIONS);
 
-// The variable category's blocks and the number block, as the editor offers them.
-function variableBlock(type: string, value: boolean, output: boolean): void {
-  if (Blocks[type]) return;
-  Blocks[type] = {
-    init(this: Block) {
-      this.appendDummyInput().appendField(new FieldTextInput('x'), 'VAR');
-      if (value) this.appendValueInput('VALUE');
-      if (output) this.setOutput(true, null);
-      else {
-        this.setPreviousStatement(true, null);
-        this.setNextStatement(true, null);
-      }
-    },
-    getVars(this: Block) {
-      return [this.getFieldValue('VAR')];
-    },
-  } as never;
-}
-variableBlock('variables_get', false, true);
-variableBlock('variables_set', true, false);
-variableBlock('math_change', true, false);
-if (!Blocks.math_number) {
-  Blocks.math_number = {
-    init(this: Block) {
-      this.appendDummyInput().appendField(new FieldNumber('0'), 'NUM');
-      this.setOutput(true, 'Number');
-    },
+/** The description of the controller program. */
+const doc = readFileSync(resolve(import.meta.dirname, '../../docs/controller-program.md'), 'utf8');
+
+describe('the controller functions', () => {
+  it('are the functions the Lua harness records', () => {
+    expect(new Set<string>([...ACTION_FUNCTIONS, ...READING_FUNCTIONS])).toEqual(CONTROLLER);
+  });
+
+  it('are the functions the description of the controller program lists', () => {
+    const section = doc.split(/^## /m).find((part) => part.startsWith('Controller functions'));
+    expect(section).toBeDefined();
+    const listed = new Set<string>();
+    for (const line of section!.split('\n')) {
+      const cell = /^\|([^|]*)\|/.exec(line)?.[1] ?? '';
+      for (const call of cell.matchAll(/`([A-Za-z]\w*)\(/g)) listed.add(call[1]!);
+    }
+    expect(listed).toEqual(CONTROLLER);
+  });
+
+  /** A wait block holding a number. */
+  const wait = (ws: Workspace, unit: string, time: string): Block => {
+    const block = ws.newBlock('control_wait');
+    block.getField('type')!.setValue(unit);
+    const number = ws.newBlock('math_number');
+    number.getField('NUM')!.setValue(time);
+    block.getInput('TIMES')!.connection!.connect(number.outputConnection!);
+    return block;
   };
-}
+
+  it('pause the program for seconds with D1 and milliseconds with Dm', () => {
+    const ws = new Workspace();
+    const first = wait(ws, 'D1', '2');
+    first.nextConnection!.connect(wait(ws, 'Dm', '250').previousConnection!);
+    expect(checkAndRun(Lua.blockToCode(first) as string)).toEqual([
+      { name: 'D1', args: [2] },
+      { name: 'Dm', args: [250] },
+    ]);
+  });
+
+  it.each(['D1', 'Dm'])('keep a variable named %s from replacing the pause', (name) => {
+    const ws = new Workspace();
+    const set = ws.newBlock('variables_set');
+    set.getField('VAR')!.setValue(name);
+    set.nextConnection!.connect(wait(ws, name, '1').previousConnection!);
+    const code = Lua.blockToCode(set) as string;
+    expect(code).toBe(`${name}2 = 0\n${name}(1)\n`);
+    expect(checkAndRun(code)).toEqual([{ name, args: [1] }]);
+  });
+});
 
 function useTexts(code: 'en' | 'zh'): void {
   const texts = (code === 'en' ? texts_en : texts_ZHcn) as unknown as Record<string, string>;
@@ -239,7 +114,8 @@ const checkOf = (block: Block): string | null => {
  * below it, inside a counted loop, both branches of a conditional and a
  * forever loop that is left at once; every value block of the line sits in an
  * input of a matching type, some inside each other; every third input stays
- * empty.
+ * empty, and every motor block with inputs is there a second time with all of
+ * them empty.
  */
 function buildFixture(ws: Workspace): Block {
   const pools: Record<string, Block[]> = { Number: [], Boolean: [], Colour: [], String: [] };
@@ -251,6 +127,18 @@ function buildFixture(ws: Workspace): Block {
     const block = ws.newBlock(type);
     if (block.outputConnection) pools[checkOf(block) ?? 'Number']!.push(block);
     else statements.push(block);
+  }
+  // Motor blocks with nothing in their inputs, turning anticlockwise where they have a direction.
+  const untouched = new Set<Block>();
+  for (const type of MOTOR_TYPES) {
+    const block = ws.newBlock(type);
+    if (block.outputConnection || !block.inputList.some((input) => input.type === 1)) {
+      block.dispose(false);
+      continue;
+    }
+    block.getField('direction')?.setValue(type === 'motor_go_wait' ? '15' : '2');
+    statements.push(block);
+    untouched.add(block);
   }
   for (let n = 0; n < 3; n++) pools.Colour!.push(ws.newBlock('colour_picker'));
   const net = ws.newBlock('text');
@@ -265,10 +153,9 @@ function buildFixture(ws: Workspace): Block {
     for (const input of block.inputList) {
       if (!input.connection || input.type !== 1) continue;
       inputCount++;
-      // The Wi-Fi settings always get their texts, and so do the motor blocks, whose Lua
-      // cannot have an empty power or count; elsewhere every third input stays empty.
-      const keep = block.type === 'k210_setwifiinf' || FAMILIES.motor!.includes(block.type);
-      if (!keep && inputCount % 3 === 0) continue;
+      if (untouched.has(block)) continue;
+      // The Wi-Fi settings always get their texts; elsewhere every third input stays empty.
+      if (block.type !== 'k210_setwifiinf' && inputCount % 3 === 0) continue;
       const check = input.connection.check_?.[0] ?? 'Number';
       const child = pools[check]?.shift();
       if (!child) continue;
@@ -281,6 +168,8 @@ function buildFixture(ws: Workspace): Block {
   for (const check of ['Number', 'Boolean']) {
     for (let value = pools[check]!.shift(); value; value = pools[check]!.shift()) {
       const holder = ws.newBlock(check === 'Boolean' ? 'control_if' : 'control_wait');
+      // Every other wait counts milliseconds.
+      if (check === 'Number' && statements.length % 2 === 0) holder.getField('type')!.setValue('Dm');
       holder
         .getInput(check === 'Boolean' ? 'if_condition' : 'TIMES')!
         .connection!.connect(value.outputConnection!);
@@ -307,7 +196,6 @@ function buildFixture(ws: Workspace): Block {
   const loop = ws.newBlock('control_for');
   const count = ws.newBlock('slider_number_100');
   count.getField('NUM')!.setValue('2');
-  // The counter of the loop is not the slider's block: the slider is the one above, so take another count.
   loop.getInput('TIMES')!.connection!.connect(count.outputConnection!);
   loop
     .getInput('repeat_content')!
@@ -330,22 +218,45 @@ function buildFixture(ws: Workspace): Block {
   both.getInput('if_content')!.connection!.connect(empty.previousConnection!);
   const start = ws.newBlock('start_vorn');
   chain([start, setter, changer, loop, cond, both, ...statements.slice(3 * quarter), forever]);
-  const lastOfStack = forever;
-  lastOfStack.nextConnection!.connect(ws.newBlock('control_over').previousConnection!);
+  forever.nextConnection!.connect(ws.newBlock('control_over').previousConnection!);
   return start;
 }
 
-describe('the whole vocabulary in one project', () => {
-  it('registers 111 block types, each with a Lua and a script function', () => {
-    expect(ALL_TYPES).toHaveLength(111);
-    expect(new Set(ALL_TYPES).size).toBe(111);
-    for (const type of ALL_TYPES) {
-      expect(Blocks[type], type).toBeDefined();
-      expect(typeof Lua[type], type).toBe('function');
-      expect(typeof JavaScript[type], type).toBe('function');
-    }
+describe('the example of the controller program description', () => {
+  it('is the program its blocks give, and makes the calls it names', () => {
+    const example = doc.split(/^## Example$/m)[1] ?? '';
+    const program = /```lua\n([\s\S]*?)```/.exec(example)?.[1];
+    const ws = new Workspace();
+    const set = (block: Block, fields: Record<string, string>, inputs: Record<string, string> = {}) => {
+      for (const [name, value] of Object.entries(fields)) block.getField(name)!.setValue(value);
+      for (const [name, value] of Object.entries(inputs)) {
+        const number = ws.newBlock('math_number');
+        number.getField('NUM')!.setValue(value);
+        block.getInput(name)!.connection!.connect(number.outputConnection!);
+      }
+      return block;
+    };
+    const blocks = [
+      ws.newBlock('start_vorn'),
+      set(ws.newBlock('motor_d_pin'), { pin1: '3', pin2: '4' }),
+      set(ws.newBlock('motor_d_run'), { type: '1', type1: '3' }, { speed: '60', count: '2' }),
+      set(ws.newBlock('motor_runs_wait'), { direction: '2', type: '5' }, { power: '80', count: '3' }),
+      set(ws.newBlock('control_wait'), { type: 'Dm' }, { TIMES: '500' }),
+      set(ws.newBlock('motor_port_stop'), { pin: '1' }),
+    ];
+    for (let i = 1; i < blocks.length; i++)
+      blocks[i - 1]!.nextConnection!.connect(blocks[i]!.previousConnection!);
+    expect(programText(ws)).toBe(program);
+    expect(checkAndRun(program!)).toEqual([
+      { name: 'S5', args: [6, 1, 4, 60, 720, 1] },
+      { name: 'S4', args: [7, 2, -80, 3] },
+      { name: 'Dm', args: [500] },
+      { name: 'S1', args: [7, 1, 0, 0] },
+    ]);
   });
+});
 
+describe('the whole vocabulary in one project', () => {
   it('becomes Lua that parses, runs on the stubs and calls only the controller', () => {
     const ws = new Workspace();
     buildFixture(ws);
@@ -353,31 +264,14 @@ describe('the whole vocabulary in one project', () => {
     for (const type of ALL_TYPES) expect(types.has(type), type).toBe(true);
 
     const code = programText(ws);
-    for (const name of calledNames(code)) {
-      expect(CONTROLLER.has(name) || PAUSE_FUNCTIONS.includes(name), name).toBe(true);
-    }
+    for (const name of calledNames(code)) expect(CONTROLLER.has(name), name).toBe(true);
     expect(code).not.toContain('get_sensor_value');
-    const calls = checkAndRun(PAUSE_STUBS + code);
-    const called = new Set(calls.map((c) => c.name));
-    for (const name of [
-      'S1',
-      'S4',
-      'S5',
-      'L2',
-      'P2',
-      'A7',
-      'G1',
-      'S3',
-      'E1',
-      'D2',
-      'D3',
-      'D4',
-      'D5',
-      'K3',
-      'R3',
-      'Ai',
-    ]) {
-      expect(called.has(name), name).toBe(true);
+    const calls = checkAndRun(code);
+    // Every controller function is called, the pauses of both units included.
+    expect(new Set(calls.map((c) => c.name))).toEqual(CONTROLLER);
+    // The motor blocks with empty inputs reach the controller as calls with numbers in them.
+    for (const call of calls.filter((c) => ['S1', 'S4', 'S5'].includes(c.name))) {
+      for (const arg of call.args) expect(typeof arg, `${call.name}(${call.args.join(',')})`).toBe('number');
     }
     // The Wi-Fi settings arrive as the texts typed, whatever they hold.
     expect(calls.find((c) => c.name === 'A7' && typeof c.args[1] === 'string')?.args.slice(1)).toEqual([
@@ -447,6 +341,8 @@ describe('exact texts', () => {
   const luaOf = (c: Case) => Lua.blockToCode(make(ws, c[0], c[1], c[2]));
   const scriptOf = (c: Case) => JavaScript.blockToCode(make(ws, c[0], c[1], c[2]));
 
+  // The texts the app chooses for the LED module, the recording and the controller's sounds are
+  // checked beside their generator.
   describe('LED and sound blocks, Lua', () => {
     it.each<Case>([
       [
@@ -461,9 +357,6 @@ describe('exact texts', () => {
       ['audio_play', { type: '5' }, {}, 'P2(5)'],
       ['audio_play1', { type: '19' }, {}, 'P2(19)'],
       ['audio_play2', { type: '35' }, {}, 'P2(35)'],
-      ['led_port', { pin: '3' }, { COLOUR1: '#00ff80' }, 'L2(6,0x00,0xff,0x80,1)\n'],
-      ['sound_record', { type: '0' }, {}, 'P2(0,2)\n'],
-      ['sound_play', { soundmark: '7' }, {}, 'P2(7,1)\n'],
     ])('%s %j %j', (...c) => {
       expect(luaOf(c)).toBe(c[3]);
     });

@@ -139,55 +139,64 @@ describe('Lua of the single motor and servo blocks', () => {
     parseLua(code);
   });
 
-  // An empty input stays empty, as the controller is to judge such a program.
+  // The rules read an empty input as the empty text; the call carries a valid operand in its place.
   it.each<[string, string, BlockSetup, string]>([
-    ['run with an empty power', 'motor_run', run({ direction: '1' }, {}), 'S1(7,0x01,,0)\n'],
-    [
-      'negating an empty power leaves "-" alone',
-      'motor_run',
-      run({ direction: '2' }, {}),
-      'S1(7,0x01,-,0)\n',
-    ],
+    ['run with an empty power', 'motor_run', run({ direction: '1' }, {}), 'S1(7,0x01,0,0)\n'],
+    ['negating an empty power gives -0', 'motor_run', run({ direction: '2' }, {}), 'S1(7,0x01,-0,0)\n'],
     [
       'an empty power reads as zero',
       'motor_runs',
       run({ direction: '1', type: '4' }, { count: '90' }),
-      'S4(7,0x01,,90)\n',
+      'S4(7,0x01,0,90)\n',
     ],
     [
       'a lone "-" does not read as zero: the mode follows the unit',
       'motor_runs',
       run({ direction: '2', type: '5' }, { count: '3' }),
-      'S4(7,0x02,-,3)\n',
+      'S4(7,0x02,-0,3)\n',
+    ],
+    [
+      'a negated negative power is no zero either',
+      'motor_runs',
+      run({ direction: '2', type: '5' }, { power: '-5', count: '3' }),
+      'S4(7,0x02,-(-5),3)\n',
     ],
     [
       'an empty count in rotations',
       'motor_runs_wait',
       run({ direction: '1', type: '3' }, { power: '30' }),
-      'S4(7,0x04,30,*360)\n',
+      'S4(7,0x04,30,0*360)\n',
     ],
-    ['servo with nothing in it', 'motor_go', run({}, {}), 'S4(7,0x03,,)\n'],
+    [
+      'an empty power and count in the waiting run',
+      'motor_runs_wait',
+      run({ direction: '2', type: '4' }, {}),
+      'S4(7,0x04,-0,0)\n',
+    ],
+    ['servo with nothing in it', 'motor_go', run({}, {}), 'S4(7,0x03,0,0)\n'],
     [
       'waiting servo with an empty power',
       'motor_go_wait',
       run({ direction: '15' }, { count: '90' }),
-      'S4(7,0x03,-,90)\n',
+      'S4(7,0x03,-0,90)\n',
     ],
-    ['pair drive with an empty speed', 'motor_d_speedrun', run({ type: '3' }, {}), 'S5(m1,m2,0x01,,0,3)\n'],
+    ['pair drive with an empty speed', 'motor_d_speedrun', run({ type: '3' }, {}), 'S5(m1,m2,0x01,0,0,3)\n'],
     [
       'pair drive with empty inputs',
       'motor_d_run',
       run({ type: '2', type1: '3' }, {}),
-      'S5(m1,m2,0x04,,*360,2)\n',
+      'S5(m1,m2,0x04,0,0*360,2)\n',
     ],
     [
       'waiting pair drive with empty inputs',
       'wait_motor_d_run',
       run({ type: '1', type1: '5' }, {}),
-      'S4(m1,0x02,-,)\nS4(m2,0x02,,)\n',
+      'S4(m1,0x02,-0,0)\nS4(m2,0x02,0,0)\n',
     ],
   ])('%s: %s', (_what, type, setup, expected) => {
-    expect(lua(type, setup)).toBe(expected);
+    const code = lua(type, setup);
+    expect(code).toBe(expected);
+    expect(() => checkAndRun(code, { globals: { m1: 7, m2: 0 } })).not.toThrow();
   });
 
   it('reads the angle through E1 and the speed as 0', () => {
