@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { checkAndRun, parseLua } from '../../../../tests/lua/lua';
+import '../../../blocks_common';
 import { FieldTextInput } from '../../../core/fields/field_text_input';
 import type { Block } from '../../../core/model/block';
 import { Blocks } from '../../../core/model/blocks';
@@ -19,16 +20,6 @@ import '../javascript/control';
 import '../javascript/led_sound';
 import '../javascript/sensor';
 import '../javascript/stock';
-
-// The variable reader as the editor's variable category offers it.
-if (!Blocks.variables_get) {
-  Blocks.variables_get = {
-    init(this: Block) {
-      this.appendDummyInput().appendField(new FieldTextInput('x'), 'VAR');
-      this.setOutput(true, null);
-    },
-  };
-}
 
 // An operand of any type whose code is its text, atomic in both languages.
 const ANY = 'test_any_operand';

@@ -1,6 +1,9 @@
 /**
- * Lua of the LED and sound blocks: `L2` colours a controller LED (and, with a
- * fifth argument, the LED module on a port), `P2` plays a sound.
+ * Lua of the LED and sound blocks: `L2` colours an LED (the controller's own
+ * four are LEDs 0 to 3; the LED module on a controller port p is LED 10 + p),
+ * `P2` plays a clip by its number (the sound module's clips 1 to 5, 11 to 19,
+ * 21 to 27 and 31 to 35; the recording 40; the controller's own sounds 1 to 7
+ * as 41 to 47; clip 0 stops playing).
  */
 import type { Block } from '../../../core/model/block';
 import { JavaScript } from '../../../generators/javascript';
@@ -37,17 +40,28 @@ Lua.led_con = (block: Block) => {
   return ledLine(/^[0-3]$/.test(position ?? '') ? position! : '0', pieces);
 };
 
-// The LED module on a port: the controller LED call with the port and a fifth argument 1.
+/** The LED number of the LED module on a controller port. */
+export const PORT_LED_BASE = 10;
+
+/** The clip number of the recording; the controller's own sound n is this number plus n. */
+export const RECORDING_CLIP = 40;
+
+// The LED module on a port: LED 10 + the controller's port number, so it is never one of the controller's own LEDs.
 Lua.led_port = (block: Block) => {
-  const [red, green, blue] = colour(block);
-  return `L2(${luaPort(block)},0x${red},0x${green},0x${blue},1)\n`;
+  const port = luaPort(block);
+  const led = port === 'nil' ? port : String(PORT_LED_BASE + Number(port));
+  return ledLine(led, colour(block));
 };
 
-// The recording: P2(1,2) plays it, P2(0,2) stops it.
-Lua.sound_record = (block: Block) => `P2(${block.getFieldValue('type') === '1' ? '1' : '0'},2)\n`;
+// The recording: clip 40 plays it, clip 0 stops playing.
+Lua.sound_record = (block: Block) => `P2(${block.getFieldValue('type') === '1' ? RECORDING_CLIP : 0})\n`;
 
-// Sounds 1 to 7 of the controller itself: P2({sound},1).
-Lua.sound_play = (block: Block) => `P2(${fieldCode(block, 'soundmark')},1)\n`;
+// Sounds 1 to 7 of the controller itself: clips 41 to 47, apart from the sound module's clips.
+// Any other value (only a hand-edited project can hold one) plays nothing.
+Lua.sound_play = (block: Block) => {
+  const sound = block.getFieldValue('soundmark') ?? '';
+  return /^[1-7]$/.test(sound) ? `P2(${RECORDING_CLIP + Number(sound)})\n` : '';
+};
 
 /** A sound-module clip; no line feed follows, the next block continues on the same line. */
 function clip(block: Block): string {

@@ -1,9 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { calledNames, checkAndRun } from '../../../../tests/lua/lua';
+import { calledNames, checkAndRun, isValidLua } from '../../../../tests/lua/lua';
 import '../../../blocks_common';
-import { FieldNumber } from '../../../core/fields/field_number';
-import { FieldTextInput } from '../../../core/fields/field_text_input';
 import type { Block } from '../../../core/model/block';
 import { Blocks } from '../../../core/model/blocks';
 import { Workspace } from '../../../core/model/workspace';
@@ -25,33 +23,8 @@ import '../javascript/led_sound';
 import '../javascript/sensor';
 import '../javascript/ai_class';
 import '../javascript/stock';
-
-// The variable category's blocks and the number block, as the editor offers them.
-function variableBlock(type: string, value: boolean, output: boolean): void {
-  if (Blocks[type]) return;
-  Blocks[type] = {
-    init(this: Block) {
-      this.appendDummyInput().appendField(new FieldTextInput('x'), 'VAR');
-      if (value) this.appendValueInput('VALUE');
-      if (output) this.setOutput(true, null);
-      else {
-        this.setPreviousStatement(true, null);
-        this.setNextStatement(true, null);
-      }
-    },
-  };
-}
-variableBlock('variables_get', false, true);
-variableBlock('variables_set', true, false);
-variableBlock('math_change', true, false);
-if (!Blocks.math_number) {
-  Blocks.math_number = {
-    init(this: Block) {
-      this.appendDummyInput().appendField(new FieldNumber('0'), 'NUM');
-      this.setOutput(true, 'Number');
-    },
-  };
-}
+import '../index';
+import { LINE_TYPES, STOCK_TYPES } from '../test_types';
 
 let ws: Workspace;
 beforeEach(() => {
@@ -88,6 +61,7 @@ describe('variables', () => {
     ['m1', 'm12'],
     ['S1', 'S12'],
     ['my var', 'my_var'],
+    ['False', 'False2'],
   ])('%j has one identifier in set, change and get, in both generators', (name, id) => {
     const setter = plug(set(name), 'VALUE', get(name));
     const changer = plug(change(name), 'VALUE', get(name));
@@ -111,6 +85,17 @@ describe('variables', () => {
     );
     const code = Lua.blockToCode(start) as string;
     expect(code).toBe('end2 = 5\nend2 = end2 + 2\nDm(end2)\n');
+  });
+
+  it('a variable named "False" cannot make an empty condition true', () => {
+    const program = stack(plug(set('False'), 'VALUE', num('1')), block('control_if'));
+    program
+      .getNextBlock()!
+      .getInput('if_content')!
+      .connection!.connect(block('sound_play').previousConnection!);
+    const code = Lua.blockToCode(program) as string;
+    expect(code).toBe('False2 = 1\nif False then\n  P2(41)\n\nend\n');
+    expect(checkAndRun(code)).toEqual([]);
   });
 
   it('the counter of a counted loop is not the user variable "i"', () => {
@@ -198,6 +183,35 @@ describe('script text inside the Lua program', () => {
       expect(shown).toBe(0);
       expect(Lua.blockToCode(setter)).toBe('c = (Ai(0))\n');
       expect(shown).toBe(1);
+    } finally {
+      setAiPage(null);
+    }
+  });
+  it('every value block, empty, in every input it fits gives valid Lua that calls only the controller', () => {
+    setAiPage({ classes: () => [['cat', '0']], cameraShow: () => {} });
+    try {
+      const types = [...LINE_TYPES, ...STOCK_TYPES].filter((type) => Blocks[type]);
+      const values = types.filter((type) => ws.newBlock(type).outputConnection);
+      const phone = ['get_sensor_value', 'setLed_one', 'setMotor_one', 'cameraShow'];
+      const faults: string[] = [];
+      for (const type of types) {
+        for (const input of ws.newBlock(type).inputList.filter((i) => i.type === 1)) {
+          for (const valueType of values) {
+            const holder = ws.newBlock(type);
+            const value = ws.newBlock(valueType);
+            const connection = holder.getInput(input.name)!.connection!;
+            if (!connection.checkType_(value.outputConnection!)) continue;
+            connection.connect(value.outputConnection!);
+            // A value holder is set into a variable, which takes its operand from the script generator.
+            const top = holder.outputConnection ? plug(set('v'), 'VALUE', holder) : holder;
+            const code = Lua.blockToCode(top) as string;
+            const where = `${type}.${input.name} <- ${valueType}`;
+            if (!isValidLua(code)) faults.push(`${where}: ${code}`);
+            else if (calledNames(code).some((name) => phone.includes(name))) faults.push(`${where}: ${code}`);
+          }
+        }
+      }
+      expect(faults).toEqual([]);
     } finally {
       setAiPage(null);
     }

@@ -22,7 +22,13 @@ import { LUA_GLOBALS, Lua } from '../../../generators/lua';
 /** The program's own variables: the motor pair, the camera module and the counter of counted loops. */
 export const PROGRAM_VARIABLES: readonly string[] = ['m1', 'm2', 'k210', 'i'];
 
-JavaScript.addReservedWords([...LUA_GLOBALS, ...PROGRAM_VARIABLES]);
+/**
+ * The name an empty condition reads ("if False then"). The program never sets
+ * it, so it is nil and the condition fails; a user's variable never gets it.
+ */
+export const EMPTY_CONDITION = 'False';
+
+JavaScript.addReservedWords([...LUA_GLOBALS, ...PROGRAM_VARIABLES, EMPTY_CONDITION]);
 
 /** The identifier of a variable in both languages. */
 export function variableName(name: string): string {
