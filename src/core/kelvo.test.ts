@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { eventState } from './events';
+import { getMediaPath } from './fields/field_iconmenu';
 import { Kelvo } from './kelvo';
 import { dialogHooks, editorState } from './model';
 
@@ -64,5 +65,11 @@ describe('the Kelvo namespace', () => {
     } finally {
       Object.assign(Kelvo, saved);
     }
+  });
+
+  it('gives icon menus the media path of the main workspace', () => {
+    expect(getMediaPath()).toBe('');
+    Kelvo.mainWorkspace = new Kelvo.Workspace({ pathToMedia: '../media/' });
+    expect(getMediaPath()).toBe('../media/');
   });
 });

@@ -7,6 +7,7 @@ import '../blocks_common';
 import { JavaScript, Lua } from '../generators';
 import { Events } from './events';
 import * as fields from './fields';
+import { setIconMenuWorkspaceFinder } from './fields/field_iconmenu';
 import {
   Generator,
   Names,
@@ -28,6 +29,7 @@ function getMainWorkspace(): model.Workspace | null {
 }
 
 setMainWorkspaceFinder(getMainWorkspace);
+setIconMenuWorkspaceFinder(getMainWorkspace);
 
 const {
   Block,

@@ -16,9 +16,8 @@ import { Workspace } from '../../src/core/model/workspace';
 import { Xml } from '../../src/core/xml';
 import { JavaScript } from '../../src/generators/javascript';
 import { CONTROLLER_FUNCTIONS, Lua } from '../../src/generators/lua';
-import { texts_en } from '../../src/js/language_en';
-import { texts_ZHcn } from '../../src/js/language_ZHcn';
 import { setAiPage } from '../../src/js/vorn/block/ai_class';
+import { useHostTexts } from '../../src/js/vorn/block/test_support';
 import { setVornEnv } from '../../src/js/vorn/conventions';
 import { programText } from '../../src/js/vorn/index';
 import { LINE_FAMILIES, LINE_TYPES } from '../../src/js/vorn/test_types';
@@ -80,14 +79,9 @@ describe('the controller functions', () => {
   });
 });
 
-function useTexts(code: 'en' | 'zh'): void {
-  const texts = (code === 'en' ? texts_en : texts_ZHcn) as unknown as Record<string, string>;
-  setVornEnv({ text: (key) => texts[key] ?? '', language: () => code });
-}
-
 let cameraStarts = 0;
 beforeEach(() => {
-  useTexts('en');
+  useHostTexts('en');
   cameraStarts = 0;
   setAiPage({
     classes: () => [
@@ -300,7 +294,7 @@ describe('the whole vocabulary in one project', () => {
 describe('the stored form does not depend on the language', () => {
   it.each(ALL_TYPES)('%s', (type) => {
     const forms = (['en', 'zh'] as const).map((code) => {
-      useTexts(code);
+      useHostTexts(code);
       const ws = new Workspace();
       const block = ws.newBlock(type);
       return Xml.domToText(Xml.blockToDom(block, true));

@@ -18,6 +18,14 @@ export {
   isDropdownImage,
   type MenuGenerator,
 } from './field_dropdown';
+export {
+  FieldIconMenu,
+  type IconMenuButton,
+  type IconMenuEntry,
+  type IconMenuOption,
+  type IconMenuPlaceholder,
+} from './field_iconmenu';
+export { FieldIconMenu2 } from './field_iconmenu2';
 export { FieldImage, type FieldImageOptions } from './field_image';
 export { FieldLabel } from './field_label';
 export { FieldNumber } from './field_number';

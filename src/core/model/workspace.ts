@@ -28,6 +28,8 @@ export interface WorkspaceOptions {
   RTL?: boolean;
   horizontalLayout?: boolean;
   toolboxPosition?: number;
+  /** Base path of the editor's pictures; picture options of icon menus are relative to it. */
+  pathToMedia?: string;
 }
 
 export class Workspace {

@@ -1,53 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FieldDropdown } from '../../../core/fields/field_dropdown';
-import { FieldImage } from '../../../core/fields/field_image';
-import type { Block } from '../../../core/model/block';
-import { Workspace } from '../../../core/model/workspace';
-import { texts_en } from '../../language_en';
-import { texts_ZHcn } from '../../language_ZHcn';
-import { setVornEnv } from '../conventions';
+import { describe, expect, it } from 'vitest';
 import { CAMERA_BLOCKS } from './ai_camera';
-import { setAiPage } from './ai_class';
-import './ai_camera';
-import './ai_class';
-import './control';
-import './led_sound';
-import './line_follower';
-import './sensor';
+import { en, options, rows, useBlockWorkspace, useHostTexts } from './test_support';
 
-let ws: Workspace;
-let language: 'en' | 'zh' = 'en';
-beforeEach(() => {
-  language = 'en';
-  const texts = () => (language === 'en' ? texts_en : texts_ZHcn) as unknown as Record<string, string>;
-  setVornEnv({ text: (key) => texts()[key] ?? `?${key}`, language: () => language });
-  ws = new Workspace();
-});
-afterEach(() => {
-  setVornEnv(null);
-  setAiPage(null);
-});
-
-/** Each row as a list: texts as they stand, pictures as their source, other fields as "{name}", a value input as "<name>". */
-function rows(block: Block): string[][] {
-  return block.inputList.map((input) => {
-    const row = input.fieldRow.map((field) => {
-      if (field instanceof FieldImage) return field.getValue();
-      if (field.name) return `{${field.name}}`;
-      return field.getText();
-    });
-    if (input.type === 1) row.push(`<${input.name}>`);
-    if (input.type === 3) row.push(`[${input.name}]`);
-    return row;
-  });
-}
-
-function options(block: Block, name: string): unknown[] {
-  return (block.getField(name) as FieldDropdown).getOptions_();
-}
-
-const en = texts_en as unknown as Record<string, string>;
+const ws = useBlockWorkspace();
 
 describe('AI camera module blocks', () => {
   it('are thirty-seven, with a port exactly where the module is named', () => {
@@ -97,7 +53,7 @@ describe('AI camera module blocks', () => {
 
   it('labels the object classes in the language of the block', () => {
     const english = (options(ws.newBlock('k210_objectis'), 'type') as [string, string][])[0];
-    language = 'zh';
+    useHostTexts('zh');
     const chinese = (options(ws.newBlock('k210_objectis'), 'type') as [string, string][])[0];
     expect(english).toEqual(['aeroplane', '0']);
     expect(chinese).toEqual(['飞机', '0']);
