@@ -15,21 +15,60 @@ import {
   setMainWorkspaceFinder,
   VARIABLE_NAME_TYPE,
 } from './generator';
+import { getMainWorkspace, setMainWorkspace } from './main_workspace';
 import * as model from './model';
 import { MSG_EN, MSG_ZH, Msg } from './msg';
+import { BlockSvg, COLLAPSE_CHARS } from './render/block_svg';
+import { blockSvgServices } from './render/block_svg_services';
+import { RenderedConnection } from './render/rendered_connection';
+import { HorizontalRenderer, useHorizontalRenderer } from './render/renderers/horizontal';
+import { useVerticalRenderer, VerticalRenderer } from './render/renderers/vertical';
+import { Bubble, Comment, Icon, Mutator, Warning } from './ui/bubbles';
+import { Css } from './ui/css';
+import type { DragWorkspace } from './ui/drag';
+import {
+  backgroundDrag,
+  blockDrag,
+  clipboard,
+  copy_,
+  DragSurfaceSvg,
+  duplicate_,
+  hideChaff,
+  isTargetInput_,
+  onKeyDown_,
+  onMouseMove_,
+  onMouseUp_,
+  resizeSvgContents,
+  setEditorWorkspaceFinder,
+  svgResize,
+  terminateDrag_,
+} from './ui/drag';
+import { Flyout, FlyoutButton, HorizontalFlyout, registerButtonCallback, VerticalFlyout } from './ui/flyout';
+import { inject } from './ui/inject';
+import { Options } from './ui/options';
+import { PlayControls } from './ui/play_controls';
+import { ContextMenu, DropDownDiv, Tooltip, WidgetDiv } from './ui/popups';
+import { Scrollbar, ScrollbarPair } from './ui/scrollbar';
+import { Category, CategoryMenu, Toolbox } from './ui/toolbox';
+import { Touch } from './ui/touch';
+import { Trashcan } from './ui/trashcan';
+import {
+  MIN_BLOCK_Y,
+  SOUND_LIMIT,
+  TOOLBOX_AT_BOTTOM,
+  TOOLBOX_AT_LEFT,
+  TOOLBOX_AT_RIGHT,
+  TOOLBOX_AT_TOP,
+} from './ui/workspace_constants';
+import { WorkspaceSvg } from './ui/workspace_svg';
 import * as utils from './utils';
 import { Procedures, Variables } from './variables';
 import { Xml } from './xml';
 
-/** The page's main workspace; the editor screen sets it when it injects its workspace. */
-let mainWorkspace: model.Workspace | null = null;
-
-function getMainWorkspace(): model.Workspace | null {
-  return mainWorkspace;
-}
-
 setMainWorkspaceFinder(getMainWorkspace);
 setIconMenuWorkspaceFinder(getMainWorkspace);
+// The main workspace is the injected, rendered one whenever the editor keys act.
+setEditorWorkspaceFinder(() => getMainWorkspace() as DragWorkspace | null);
 
 const {
   Block,
@@ -82,12 +121,96 @@ export const Kelvo = {
   bindEvent_: utils.bindEvent_,
   bindEventWithChecks_: utils.bindEventWithChecks_,
   unbindEvent_: utils.unbindEvent_,
+  // The drawn editor.
+  BlockSvg,
+  RenderedConnection,
+  COLLAPSE_CHARS,
+  blockSvgServices,
+  HorizontalRenderer,
+  VerticalRenderer,
+  useHorizontalRenderer,
+  useVerticalRenderer,
+  WorkspaceSvg,
+  TOOLBOX_AT_TOP,
+  TOOLBOX_AT_BOTTOM,
+  TOOLBOX_AT_LEFT,
+  TOOLBOX_AT_RIGHT,
+  SOUND_LIMIT,
+  MIN_BLOCK_Y,
+  inject,
+  Options,
+  Css,
+  Scrollbar,
+  ScrollbarPair,
+  Trashcan,
+  PlayControls,
+  DropDownDiv,
+  WidgetDiv,
+  Tooltip,
+  ContextMenu,
+  Flyout,
+  HorizontalFlyout,
+  VerticalFlyout,
+  FlyoutButton,
+  registerButtonCallback,
+  Toolbox,
+  CategoryMenu,
+  Category,
+  Bubble,
+  Icon,
+  Comment,
+  Warning,
+  Mutator,
+  DragSurfaceSvg,
+  Touch,
+  longStart_: Touch.longStart_,
+  longStop_: Touch.longStop_,
+  onMouseUp_,
+  onMouseMove_,
+  svgResize,
+  onKeyDown_,
+  copy_,
+  duplicate_,
+  hideChaff,
+  isTargetInput_,
+  resizeSvgContents,
+  terminateDrag_,
+  get clipboardXml_() {
+    return clipboard.clipboardXml_;
+  },
+  set clipboardXml_(xml: typeof clipboard.clipboardXml_) {
+    clipboard.clipboardXml_ = xml;
+  },
+  get clipboardSource_() {
+    return clipboard.clipboardSource_;
+  },
+  set clipboardSource_(source: typeof clipboard.clipboardSource_) {
+    clipboard.clipboardSource_ = source;
+  },
+  get onMouseMoveWrapper_() {
+    return backgroundDrag.onMouseMoveWrapper_;
+  },
+  get insertionMarker_() {
+    return blockDrag.insertionMarker_;
+  },
+  get insertionMarkerConnection_() {
+    return blockDrag.insertionMarkerConnection_;
+  },
+  get replacementMarker_() {
+    return blockDrag.replacementMarker_;
+  },
+  get bumpedConnection_() {
+    return blockDrag.bumpedConnection_;
+  },
+  get draggingConnections_() {
+    return blockDrag.draggingConnections_;
+  },
   getMainWorkspace,
   get mainWorkspace(): model.Workspace | null {
-    return mainWorkspace;
+    return getMainWorkspace();
   },
   set mainWorkspace(workspace: model.Workspace | null) {
-    mainWorkspace = workspace;
+    setMainWorkspace(workspace);
   },
   get selected(): model.Block | null {
     return editorState.selected;

@@ -9,7 +9,9 @@
  * which the field registry connects.
  */
 
-import { type BindingRecord, isRightButton, unbindEvent_ } from '../utils/events';
+import { createSvgElement } from '../utils/dom';
+import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../utils/events';
+import { blockConstant, blockSvgRoot, canDrawFields, workspaceScale } from './field_layout';
 import { isOldIosWebKit } from './user_agent';
 
 /** What a field needs of the workspace that holds its block. */
@@ -117,11 +119,45 @@ export class Field {
     this.validator_ = validator ?? null;
   }
 
-  /** Builds the field's drawing inside its block; a headless block has none. */
+  /** Height of a drawn text, used until the text can be measured. */
+  static readonly TEXT_HEIGHT = 16;
+
+  /** Builds the field's drawing inside its block, once; a headless block has none. */
   init(): void {
     if (this.fieldGroup_) return;
-    if (!this.sourceBlock_?.rendered) return;
-    // The rendered block draws its fields itself (see the rendering layer).
+    const block = this.sourceBlock_;
+    if (!block || !canDrawFields(block)) return;
+    const root = blockSvgRoot(block);
+    if (!root) return;
+    const group = createSvgElement('g', {}) as SVGGElement;
+    this.fieldGroup_ = group;
+    if (!this.visible_) group.style.display = 'none';
+    const argTypes = this.getArgTypes();
+    if (argTypes) {
+      if (block.isShadow()) root.setAttribute('data-argument-type', argTypes);
+      else group.setAttribute('data-argument-type', argTypes);
+    }
+    const size = this.getSize();
+    const half = size.width / 2;
+    this.textElement_ = createSvgElement(
+      'text',
+      {
+        class: 'kelvoText',
+        x: block.RTL ? -half : half,
+        y: size.height / 2 + blockConstant(block, 'FIELD_TOP_PADDING'),
+        'dominant-baseline': 'middle',
+        'text-anchor': 'middle',
+      },
+      group,
+    ) as SVGTextElement;
+    this.updateEditable();
+    root.appendChild(group);
+    const target = this.getClickTarget_() ?? group;
+    this.mouseUpWrapper_ = bindEventWithChecks_(target, 'mouseup', this, this.onMouseUp_);
+    // The first drawing shows the same text, so a size already known stays valid.
+    const known = { ...this.size_ };
+    this.updateTextNode_();
+    if (known.width) this.size_ = known;
   }
 
   /** Shows whether the field can be edited now. */
@@ -288,10 +324,15 @@ export class Field {
     return this.size_;
   }
 
-  /** Measures the drawn text, reusing cached widths between `startCache` and `stopCache`. */
+  /**
+   * Measures the drawn text, reusing cached widths between `startCache` and
+   * `stopCache`, and centres the text in the measured width.
+   */
   protected measure_(): void {
     const element = this.textElement_ as (SVGTextElement & { getComputedTextLength?: () => number }) | null;
-    if (!element || typeof element.getComputedTextLength !== 'function') return;
+    if (!element) return;
+    if (!this.size_.height) this.size_.height = Field.TEXT_HEIGHT;
+    if (typeof element.getComputedTextLength !== 'function') return;
     const key = `${element.getAttribute('class') ?? ''}\n${element.textContent ?? ''}`;
     const cached = Field.cacheWidths_?.get(key);
     let width: number;
@@ -306,6 +347,35 @@ export class Field {
       Field.cacheWidths_?.set(key, width);
     }
     this.size_.width = width;
+    this.placeText_();
+  }
+
+  /** Puts the text in the middle of the field's width. */
+  protected placeText_(): void {
+    const element = this.textElement_;
+    if (!element) return;
+    const half = this.size_.width / 2;
+    element.setAttribute('x', String(this.sourceBlock_?.RTL ? -half : half));
+    element.setAttribute(
+      'y',
+      String(this.size_.height / 2 + blockConstant(this.sourceBlock_, 'FIELD_TOP_PADDING')),
+    );
+  }
+
+  /** The field's top-left corner in page coordinates (rendered blocks only). */
+  getAbsoluteXY_(): { x: number; y: number } {
+    const target = this.getClickTarget_();
+    if (!target || typeof target.getBoundingClientRect !== 'function') return { x: 0, y: 0 };
+    const rect = target.getBoundingClientRect();
+    const view = target.ownerDocument.defaultView;
+    return { x: rect.left + (view?.pageXOffset ?? 0), y: rect.top + (view?.pageYOffset ?? 0) };
+  }
+
+  /** The field's size at the current zoom. */
+  getScaledBBox_(): { width: number; height: number } {
+    const size = this.getSize();
+    const scale = workspaceScale(this.sourceBlock_);
+    return { width: size.width * scale, height: size.height * scale };
   }
 
   getSvgRoot(): SVGGElement | null {

@@ -1,5 +1,9 @@
+import { Msg } from '../msg';
+import { setDateFieldStyleLines_ } from '../ui/css';
+import { WidgetDiv } from '../ui/popups/widget_div';
 import { Field, type FieldValidator } from './field';
 import type { PickerListenerKey } from './field_colour';
+import { DatePicker, formatIsoDate, parseIsoDate, showPickerForField } from './field_picker';
 
 /** Year, month and day joined by hyphens; month and day may have one digit. */
 const DATE_FORM = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -17,6 +21,42 @@ export class FieldDate extends Field {
   static changeEventKey_: PickerListenerKey | null = null;
   /** The date-time symbols the date picker uses, chosen by `loadLanguage_`. */
   static symbols_: unknown = null;
+
+  /** Style rules of the date picker, added with the editor's style sheet. */
+  static CSS: readonly string[] = [
+    '.kelvoDatePicker {',
+    '  background: #fff;',
+    '  border: 1px solid #ccc;',
+    '  border-radius: 4px;',
+    '  box-shadow: 0 0 3px 1px rgba(0, 0, 0, .3);',
+    '  font-family: sans-serif;',
+    '  font-size: 10pt;',
+    '  padding: 4px;',
+    '  width: 196px;',
+    '}',
+    '.kelvoDatePickerHead {',
+    '  display: flex;',
+    '  justify-content: space-between;',
+    '  align-items: center;',
+    '  margin-bottom: 4px;',
+    '}',
+    '.kelvoDatePickerWeekday {',
+    '  color: #888;',
+    '  text-align: center;',
+    '}',
+    '.kelvoDatePickerDate {',
+    '  cursor: pointer;',
+    '  padding: 3px 0;',
+    '  text-align: center;',
+    '}',
+    '.kelvoDatePickerDate:hover {',
+    '  background: #eee;',
+    '}',
+    '.kelvoDatePickerSelected {',
+    '  background: #57e;',
+    '  color: #fff;',
+    '}',
+  ];
 
   /** The value: year, month and day joined by hyphens, or empty. */
   date_ = '';
@@ -77,6 +117,17 @@ export class FieldDate extends Field {
   /** Opens the date picker in the widget layer; a headless block has none. */
   override showEditor_(): void {
     if (!this.sourceBlock_?.rendered) return;
+    FieldDate.loadLanguage_(globalThis as unknown as NestedTable, Msg as unknown as NestedTable);
+    const picker = new DatePicker(document, FieldDate.symbols_);
+    picker.setDate(parseIsoDate(this.getValue()));
+    showPickerForField(this, picker.element, FieldDate.widgetDispose_);
+    const listener = (): void => {
+      const date = picker.getDate();
+      WidgetDiv.hide();
+      this.onPickerChange_(date ? formatIsoDate(date) : '');
+    };
+    picker.element.addEventListener('change', listener);
+    FieldDate.changeEventKey_ = { target: picker.element, type: 'change', listener };
   }
 
   /**
@@ -125,3 +176,5 @@ function lookupPath(table: NestedTable, path: string): unknown {
   }
   return node;
 }
+
+setDateFieldStyleLines_(() => FieldDate.CSS);

@@ -1,5 +1,10 @@
+import { DropDownDiv } from '../ui/popups/dropdown_div';
+import { createSvgElement, XLINK_NS } from '../utils/dom';
 import { commonWordPrefix, commonWordSuffix, shortestStringLength } from '../utils/strings';
 import { Field, type FieldValidator } from './field';
+import { getMediaPath } from './field_iconmenu';
+import { blockConstant, canDrawFields, workspaceContainer } from './field_layout';
+import { buildMenu } from './field_menu';
 
 /** A picture offered as a drop-down option. */
 export interface DropdownImage {
@@ -57,6 +62,8 @@ export class FieldDropdown extends Field {
   arrowY_ = 11;
   /** The rounded rectangle behind the text (rendered, non-shadow blocks only). */
   box_: SVGRectElement | null = null;
+  /** The picture shown for a picture option (rendered blocks only). */
+  imageElement_: SVGImageElement | null = null;
   /** The checked menu item while the menu exists. */
   selectedItem: { setChecked?(checked: boolean): void } | null = null;
   /** True while the menu is open. */
@@ -161,11 +168,13 @@ export class FieldDropdown extends Field {
     if (isDropdownImage(label)) {
       const pictureChanged = this.imageJson_?.src !== label.src;
       this.imageJson_ = label;
+      if (pictureChanged) this.size_.width = 0;
       if (label.alt === this.text_ && pictureChanged) this.rerenderBlock_();
       this.setText(label.alt);
     } else {
       const hadPicture = this.imageJson_ !== null;
       this.imageJson_ = null;
+      if (hadPicture) this.size_.width = 0;
       if (label === this.text_ && hadPicture) this.rerenderBlock_();
       this.setText(label);
     }
@@ -185,12 +194,142 @@ export class FieldDropdown extends Field {
     this.rerenderBlock_();
   }
 
+  /** Draws the field with its arrow, and a box behind it on a normal block; once only. */
+  override init(): void {
+    if (this.fieldGroup_) return;
+    const block = this.sourceBlock_;
+    if (!block || !canDrawFields(block)) return;
+    const size = this.arrowSize_;
+    this.arrow_ = createSvgElement('image', { height: `${size}px`, width: `${size}px` }) as SVGImageElement;
+    this.arrow_.setAttributeNS(XLINK_NS, 'xlink:href', `${getMediaPath()}dropdown-arrow.svg`);
+    super.init();
+    const group = this.fieldGroup_ as SVGGElement | null;
+    if (!group) return;
+    if (!block.isShadow()) {
+      const radius = blockConstant(block, 'CORNER_RADIUS');
+      const measured = this.getSize();
+      this.box_ = createSvgElement('rect', {
+        rx: radius,
+        ry: radius,
+        x: 0,
+        y: 0,
+        width: measured.width,
+        height: measured.height,
+        stroke: block.getColourTertiary(),
+        fill: block.getColour(),
+        class: 'kelvoBlockBackground',
+        'fill-opacity': 1,
+      }) as SVGRectElement;
+      group.insertBefore(this.box_, this.textElement_);
+    }
+    const text = this.text_;
+    this.text_ = '';
+    this.setText(text);
+  }
+
+  /**
+   * The width the arrow adds after a text ending at x, and the arrow moved
+   * into place.
+   */
+  positionArrow(x: number): number {
+    if (!this.arrow_) return 0;
+    const pad = blockConstant(this.sourceBlock_, 'DROPDOWN_ARROW_PADDING');
+    let arrowX = this.sourceBlock_?.RTL ? this.arrowSize_ - pad : x + pad / 2;
+    if (this.box_) arrowX += blockConstant(this.sourceBlock_, 'BOX_FIELD_PADDING');
+    this.arrowX_ = arrowX;
+    this.arrow_.setAttribute('transform', `translate(${arrowX},${this.arrowY_})`);
+    return this.arrowSize_ + pad;
+  }
+
+  /** Measures the label (text or picture) and adds the arrow and the box's padding. */
+  protected override measure_(): void {
+    const group = this.fieldGroup_;
+    if (!group || !this.textElement_) return;
+    const image = this.imageJson_;
+    const boxPad = this.box_ ? blockConstant(this.sourceBlock_, 'BOX_FIELD_PADDING') : 0;
+    let labelWidth: number;
+    let height: number;
+    if (image) {
+      if (!this.imageElement_) {
+        this.imageElement_ = createSvgElement('image', {}) as SVGImageElement;
+        group.insertBefore(this.imageElement_, this.textElement_);
+      }
+      this.imageElement_.setAttributeNS(XLINK_NS, 'xlink:href', image.src);
+      this.imageElement_.setAttribute('width', `${image.width}px`);
+      this.imageElement_.setAttribute('height', `${image.height}px`);
+      this.imageElement_.setAttribute('alt', image.alt);
+      this.imageElement_.style.display = '';
+      this.textElement_.style.display = 'none';
+      labelWidth = image.width;
+      height = Math.max(image.height, Field.TEXT_HEIGHT) + 2 * boxPad;
+    } else {
+      if (this.imageElement_) this.imageElement_.style.display = 'none';
+      this.textElement_.style.display = '';
+      this.size_.height = 0;
+      super.measure_();
+      labelWidth = this.size_.width;
+      height = Field.TEXT_HEIGHT + 2 * boxPad;
+    }
+    this.size_.height = height;
+    const rtl = !!this.sourceBlock_?.RTL;
+    const labelCentre = boxPad + labelWidth / 2;
+    this.textElement_.setAttribute('x', String(rtl ? -labelCentre : labelCentre));
+    this.textElement_.setAttribute(
+      'y',
+      String(height / 2 + blockConstant(this.sourceBlock_, 'FIELD_TOP_PADDING')),
+    );
+    if (this.imageElement_) {
+      const left = rtl ? -(boxPad + labelWidth) : boxPad;
+      this.imageElement_.setAttribute('x', String(left));
+      this.imageElement_.setAttribute('y', String((height - (image?.height ?? 0)) / 2));
+    }
+    const arrowWidth = this.positionArrow(labelWidth);
+    this.size_.width = boxPad + labelWidth + arrowWidth + boxPad;
+    // The image field keeps a width even when the picture is not known yet.
+    if (!this.size_.width) this.size_.width = 1;
+    if (this.box_) {
+      this.box_.setAttribute('width', String(this.size_.width));
+      this.box_.setAttribute('height', String(this.size_.height));
+    }
+  }
+
   /** Opens the menu of the options in the drop-down layer; a headless block has none. */
   override showEditor_(): void {
     const block = this.sourceBlock_;
     if (!block?.rendered) return;
+    DropDownDiv.hideWithoutAnimation();
+    DropDownDiv.clearContent();
+    const content = DropDownDiv.getContentDiv();
+    const items = buildMenu(content, this.getOptions_(), this.value_, (value) => {
+      DropDownDiv.hideIfOwner(this);
+      this.onItemSelected(value);
+    });
+    this.selectedItem = items.find((item) => item.value === this.value_) ?? null;
     this.dropDownOpen_ = true;
     this.savedPrimary_ = block.getColour();
+    DropDownDiv.setColour(block.getColour(), block.getColourTertiary());
+    if (!this.disableColourChange_) {
+      if (block.isShadow()) {
+        block.setColour(block.getColourTertiary(), block.getColourSecondary(), block.getColourTertiary());
+      } else if (this.box_) {
+        this.box_.setAttribute('fill', block.getColourTertiary());
+      }
+    }
+    const size = this.getScaledBBox_();
+    const xy = this.getAbsoluteXY_();
+    DropDownDiv.setBoundsElement(workspaceContainer(block));
+    DropDownDiv.show(this, xy.x + size.width / 2, xy.y + size.height, xy.x + size.width / 2, xy.y, () =>
+      this.onHide(),
+    );
+  }
+
+  override dispose(): void {
+    // A menu of a field that goes closes at once.
+    if (DropDownDiv.owner_ === this) DropDownDiv.hideWithoutAnimation();
+    this.arrow_ = null;
+    this.box_ = null;
+    this.imageElement_ = null;
+    super.dispose();
   }
 
   /** A menu choice: the chosen option's value becomes the value. */

@@ -6,13 +6,14 @@
  *
  * `FieldIconMenu` shows the choice in the first picture of the block it is
  * plugged into (a tilt hat shows the chosen tilt). Its button is a small
- * arrow. The grid itself and the button's drawing belong to the rendering
- * layer; this module keeps the values, the pictures they stand for and where
- * the button sits.
+ * arrow, drawn on the block beside the field.
  */
 
+import { DropDownDiv } from '../ui/popups/dropdown_div';
+import { createSvgElement } from '../utils/dom';
 import { Field, type FieldBlock } from './field';
 import { FieldImage } from './field_image';
+import { blockSvgRoot, isDrawnBlock } from './field_layout';
 
 /** One picture of the grid and the value it stands for. */
 export interface IconMenuOption {
@@ -144,13 +145,41 @@ export class FieldIconMenu extends Field {
    * shows its choice (a menu loaded from a saved program shows what was chosen).
    */
   override init(): void {
-    if (this.sourceBlock_?.rendered) {
+    if (this.fieldGroup_) return;
+    const block = this.sourceBlock_;
+    if (block && isDrawnBlock(block)) {
       const button = this.getButton_();
       this.arrowX_ = button.x;
       this.arrowY_ = button.y;
       this.showLoadedChoice_();
+      const root = blockSvgRoot(block);
+      if (root && !this.arrowIcon_) {
+        // Drawn from the button after the loaded choice, which may set its picture.
+        const drawn = this.getButton_();
+        const icon = createSvgElement('image', {
+          height: `${drawn.size}px`,
+          width: `${drawn.size}px`,
+          transform: `translate(${drawn.x},${drawn.y})`,
+        }) as SVGImageElement;
+        icon.setAttributeNS(XLINK_NS, 'xlink:href', drawn.src);
+        root.appendChild(icon);
+        this.arrowIcon_ = icon;
+      }
     }
     super.init();
+    // The menu shows its choice in pictures: its value is not drawn as text.
+    if (this.textElement_) this.textElement_.style.display = 'none';
+  }
+
+  /** The button takes the taps. */
+  override getClickTarget_(): SVGElement | null {
+    return this.arrowIcon_ ?? this.fieldGroup_;
+  }
+
+  /** The field takes the button's room. */
+  protected override measure_(): void {
+    const button = this.getButton_();
+    this.size_ = { width: Math.abs(button.x) + button.size, height: button.y + button.size };
   }
 
   /** Shows the picture of the value held before drawing (see `init`). */
@@ -210,11 +239,74 @@ export class FieldIconMenu extends Field {
     return this.value_ ?? '';
   }
 
+  /** Number of grid columns (the menus order their entries as rows of three). */
+  static COLUMNS = 3;
+
   /** Opens the grid of pictures in the drop-down layer (rendered blocks only). */
   override showEditor_(): void {
     const block = this.sourceBlock_;
     if (!block?.rendered) return;
+    DropDownDiv.hideWithoutAnimation();
+    DropDownDiv.clearContent();
+    const content = DropDownDiv.getContentDiv();
+    content.setAttribute('role', 'menu');
+    content.setAttribute('aria-haspopup', 'true');
+    this.menuContent_ = content;
+    this.buildGrid_(content);
     this.savedPrimary_ = block.getColour();
+    const holder = block.getParent() ?? block;
+    DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
+    // The open state is painted on the block's outline; closing repaints the saved colour.
+    (block as { svgPath_?: SVGElement | null }).svgPath_?.setAttribute('fill', block.getColourTertiary());
+    const positioned = block as unknown as Parameters<typeof DropDownDiv.showPositionedByBlock>[1];
+    const arrowAtTop = DropDownDiv.showPositionedByBlock(this, positioned, () => this.onHide_());
+    if (!arrowAtTop && this.arrowIcon_) {
+      // The grid opens above: the button points up while it is open.
+      const size = this.getButton_().size;
+      this.arrowIcon_.setAttribute(
+        'transform',
+        `translate(${this.arrowX_},${this.arrowY_ + size}) scale(1,-1)`,
+      );
+    }
+  }
+
+  /** The grid of the options; placeholders take their cell but cannot be chosen. */
+  protected buildGrid_(content: HTMLElement): void {
+    const doc = content.ownerDocument;
+    const grid = doc.createElement('div');
+    grid.className = 'kelvoIconMenu';
+    grid.style.display = 'grid';
+    grid.style.gridTemplateColumns = `repeat(${FieldIconMenu.COLUMNS}, auto)`;
+    let index = 0;
+    for (const entry of this.icons_) {
+      const cell = doc.createElement('div');
+      cell.style.width = `${entry.width}px`;
+      cell.style.height = `${entry.height}px`;
+      if (isPlaceholder(entry)) {
+        cell.className = 'kelvoIconMenuPlaceholder';
+      } else {
+        const id = `kelvoIconMenuItem${index++}`;
+        cell.className = 'kelvoIconMenuItem';
+        cell.style.cursor = 'pointer';
+        cell.id = id;
+        cell.setAttribute('role', 'menuitem');
+        cell.title = entry.alt;
+        if (String(entry.value) === this.value_) cell.classList.add('kelvoIconMenuItemSelected');
+        const image = doc.createElement('img');
+        image.src = entry.src;
+        image.width = entry.width;
+        image.height = entry.height;
+        image.alt = entry.alt;
+        cell.appendChild(image);
+        cell.addEventListener('mouseover', () => content.setAttribute('aria-activedescendant', id));
+        cell.addEventListener('click', () => {
+          this.setValue(entry.value);
+          DropDownDiv.hide();
+        });
+      }
+      grid.appendChild(cell);
+    }
+    content.appendChild(grid);
   }
 
   /**
@@ -244,6 +336,8 @@ export class FieldIconMenu extends Field {
   }
 
   override dispose(): void {
+    // A menu of a field that goes closes at once.
+    if (DropDownDiv.owner_ === this) DropDownDiv.hideWithoutAnimation();
     this.arrowIcon_?.remove();
     this.arrowIcon_ = null;
     this.menuContent_ = null;

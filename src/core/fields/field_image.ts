@@ -1,4 +1,7 @@
+import { createSvgElement, XLINK_NS } from '../utils/dom';
+import { bindEventWithChecks_ } from '../utils/events';
 import { Field } from './field';
+import { blockSvgRoot, canDrawFields } from './field_layout';
 
 /** The options record that `FieldImage` also accepts in place of an alternative text. */
 export interface FieldImageOptions {
@@ -70,6 +73,29 @@ export class FieldImage extends Field {
       alt,
       json.flip_rtl as boolean | string | undefined,
     );
+  }
+
+  /** Draws the picture in its block (rendered blocks only), once. */
+  override init(): void {
+    if (this.fieldGroup_) return;
+    const block = this.sourceBlock_;
+    if (!block || !canDrawFields(block)) return;
+    const root = blockSvgRoot(block);
+    if (!root) return;
+    const group = createSvgElement('g', { class: 'kelvoImage' }) as SVGGElement;
+    this.fieldGroup_ = group;
+    if (!this.visible_) group.style.display = 'none';
+    const image = createSvgElement(
+      'image',
+      { height: `${this.height_}px`, width: `${this.width_}px`, alt: this.text_ },
+      group,
+    ) as SVGImageElement;
+    image.setAttributeNS(XLINK_NS, 'xlink:href', this.src_);
+    if (block.RTL && this.flipRtl_)
+      image.setAttribute('transform', `scale(-1 1) translate(${-this.width_} 0)`);
+    this.imageElement_ = image;
+    root.appendChild(group);
+    this.mouseUpWrapper_ = bindEventWithChecks_(group, 'mouseup', this, this.onMouseUp_);
   }
 
   /** The picture source. */

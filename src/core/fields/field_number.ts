@@ -1,5 +1,9 @@
+import { DropDownDiv } from '../ui/popups/dropdown_div';
+import { WidgetDiv } from '../ui/popups/widget_div';
 import { type BindingRecord, bindEvent_, unbindEvent_ } from '../utils/events';
 import type { FieldValidator } from './field';
+import { clearTouchIdentifier, hideChaff } from './field_chaff';
+import { blockConstant, blockSize, workspaceContainer, workspaceScale } from './field_layout';
 import { FieldTextInput } from './field_text_input';
 import { isTouchDevice } from './user_agent';
 
@@ -181,7 +185,40 @@ export class FieldNumber extends FieldTextInput {
   override showEditor_(): void {
     FieldNumber.activeField_ = this;
     if (!this.sourceBlock_?.rendered) return;
-    super.showEditor_(false, FieldNumber.isTouchDevice_());
+    const touch = FieldNumber.isTouchDevice_();
+    super.showEditor_(false, touch);
+    if (touch) this.showNumPad_();
+  }
+
+  /** Opens the number pad under the field in the drop-down layer. */
+  showNumPad_(): void {
+    const block = this.sourceBlock_;
+    if (!block) return;
+    DropDownDiv.hideWithoutAnimation();
+    DropDownDiv.clearContent();
+    const content = DropDownDiv.getContentDiv();
+    content.setAttribute('role', 'menu');
+    content.setAttribute('aria-haspopup', 'true');
+    this.addButtons_(content);
+    const holder = block.getParent() ?? block;
+    DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
+    content.style.width = '510px';
+    this.position_();
+  }
+
+  /** Places the pad below the number's block, or above it when there is no room below. */
+  position_(): void {
+    const block = this.sourceBlock_;
+    if (!block) return;
+    const scale = workspaceScale(block);
+    const size = blockSize(block);
+    const xy = this.getAbsoluteXY_();
+    const x = xy.x + (size.width * scale) / 2;
+    const primaryY = xy.y + size.height * scale + FieldNumber.DROPDOWN_Y_PADDING;
+    const secondaryY =
+      xy.y - blockConstant(block, 'MIN_BLOCK_Y') * scale - blockConstant(block, 'FIELD_Y_OFFSET') * scale;
+    DropDownDiv.setBoundsElement(workspaceContainer(block));
+    DropDownDiv.show(this, x, primaryY, x, secondaryY, () => this.onHide_());
   }
 
   /** Whether the number pad replaces the system keyboard on this device. */
@@ -202,7 +239,14 @@ export class FieldNumber extends FieldTextInput {
     const end = input.selectionEnd ?? start;
     const text = input.value.slice(0, start) + key + input.value.slice(end);
     FieldNumber.updateDisplay_(text);
-    FieldNumber.activeField_?.closeEditor_();
+    clearTouchIdentifier();
+    const field = FieldNumber.activeField_;
+    if (field && WidgetDiv.owner_ === field) {
+      hideChaff();
+      DropDownDiv.hideIfOwner(field);
+    } else {
+      field?.closeEditor_();
+    }
   }
 
   /** Shows a text in the open editor, caret at the end, and marks it when invalid. */

@@ -1,5 +1,7 @@
+import { WidgetDiv } from '../ui/popups/widget_div';
 import type { FieldValidator } from './field';
 import { FieldNumber } from './field_number';
+import { FieldTextInput } from './field_text_input';
 
 /**
  * The slider number field of the controller line's number blocks: a number
@@ -60,5 +62,48 @@ export class FieldSliderInput extends FieldNumber {
     const validated = this.callValidator(String(text));
     if (validated === null) return;
     super.setValue(validated);
+  }
+
+  /**
+   * Opens the text editor with a slider under it. On phones and tablets the
+   * input stays unfocused, so the slider edits without the system keyboard.
+   */
+  override showEditor_(): void {
+    if (!this.sourceBlock_?.rendered) return;
+    FieldTextInput.prototype.showEditor_.call(this, false, FieldNumber.isTouchDevice_());
+    const div = WidgetDiv.DIV;
+    const input = FieldTextInput.htmlInput_;
+    if (!div || !input || WidgetDiv.owner_ !== this) return;
+    const slider = div.ownerDocument.createElement('input');
+    slider.type = 'range';
+    slider.className = 'kelvoSliderInput';
+    slider.min = String(this.getMin());
+    // An unlimited field still gets a slider of a usable length.
+    slider.max = String(this.getMax() ?? Math.max(100, this.getMin() + 100));
+    slider.step = String(this.getStep());
+    slider.value = this.getValue();
+    slider.style.cssText =
+      'position:absolute;top:100%;left:50%;transform:translateX(-50%);width:200px;margin-top:6px';
+    slider.addEventListener('input', () => {
+      input.value = slider.value;
+      input.oldValue_ = slider.value;
+      this.setValue(slider.value);
+      this.validate_();
+      this.resizeEditor_();
+    });
+    div.appendChild(slider);
+    this.slider_ = slider;
+  }
+
+  /** The slider of the open editor. */
+  slider_: HTMLInputElement | null = null;
+
+  /** The close step also forgets the slider. */
+  override widgetDispose_(): () => void {
+    const close = super.widgetDispose_();
+    return () => {
+      close();
+      this.slider_ = null;
+    };
   }
 }

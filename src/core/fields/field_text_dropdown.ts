@@ -1,5 +1,12 @@
+import { DropDownDiv } from '../ui/popups/dropdown_div';
+import { WidgetDiv } from '../ui/popups/widget_div';
+import { createSvgElement, XLINK_NS } from '../utils/dom';
+import { bindEvent_ } from '../utils/events';
 import type { FieldValidator } from './field';
 import type { DropdownOption } from './field_dropdown';
+import { getMediaPath } from './field_iconmenu';
+import { blockConstant, workspaceContainer } from './field_layout';
+import { buildMenu } from './field_menu';
 import { FieldTextInput } from './field_text_input';
 
 /** The suggested texts ([label, value] pairs), or a function that gives them. */
@@ -44,6 +51,84 @@ export class FieldTextDropdown extends FieldTextInput {
   /** A chosen suggestion becomes the text. */
   onItemSelected(value: string): void {
     this.setValue(value);
+  }
+
+  /** The arrow that marks the suggestions (rendered blocks only). */
+  arrow_: SVGImageElement | null = null;
+  arrowSize_ = 12;
+
+  /** Draws the text field with an arrow after its text. */
+  override init(): void {
+    if (this.fieldGroup_) return;
+    super.init();
+    const group = this.fieldGroup_ as SVGGElement | null;
+    if (!group) return;
+    const size = this.arrowSize_;
+    this.arrow_ = createSvgElement(
+      'image',
+      { height: `${size}px`, width: `${size}px` },
+      group,
+    ) as SVGImageElement;
+    this.arrow_.setAttributeNS(XLINK_NS, 'xlink:href', `${getMediaPath()}dropdown-arrow.svg`);
+    this.size_.width = 0;
+  }
+
+  /** Measures the text and makes room for the arrow. */
+  protected override measure_(): void {
+    super.measure_();
+    const arrow = this.arrow_;
+    if (!arrow || !this.size_.width) return;
+    const pad = blockConstant(this.sourceBlock_, 'DROPDOWN_ARROW_PADDING');
+    const x = this.sourceBlock_?.RTL ? -this.size_.width - this.arrowSize_ : this.size_.width;
+    arrow.setAttribute('transform', `translate(${x},${(this.size_.height - this.arrowSize_) / 2})`);
+    this.size_.width += this.arrowSize_ + pad;
+    this.box_?.setAttribute('width', String(this.size_.width));
+  }
+
+  /** Opens the text editor with the suggestions below it. */
+  override showEditor_(quietInput = false, keepUnfocused = false): void {
+    super.showEditor_(quietInput, keepUnfocused);
+    const input = FieldTextInput.htmlInput_;
+    if (!input || WidgetDiv.owner_ !== this) return;
+    if (this.arrow_) {
+      input.dropDownArrowMouseWrapper_ = bindEvent_(this.arrow_, 'mousedown', this, () =>
+        this.showSuggestions_(),
+      );
+    }
+    this.showSuggestions_();
+  }
+
+  /** Shows the suggestions in the drop-down layer; a chosen one becomes the text and ends the edit. */
+  showSuggestions_(): void {
+    const block = this.sourceBlock_;
+    const options = this.getOptions_();
+    if (!block || !options.length) return;
+    DropDownDiv.hideWithoutAnimation();
+    DropDownDiv.clearContent();
+    buildMenu(DropDownDiv.getContentDiv(), options, this.getValue(), (value) => {
+      DropDownDiv.hideIfOwner(this);
+      this.onItemSelected(value);
+      const input = FieldTextInput.htmlInput_;
+      if (input && WidgetDiv.owner_ === this) {
+        input.value = this.getText();
+        WidgetDiv.hide();
+      }
+    });
+    DropDownDiv.setColour(block.getColour(), block.getColourTertiary());
+    const size = this.getScaledBBox_();
+    const xy = this.getAbsoluteXY_();
+    DropDownDiv.setBoundsElement(workspaceContainer(block));
+    const x = xy.x + size.width / 2;
+    DropDownDiv.show(this, x, xy.y + size.height, x, xy.y);
+  }
+
+  /** Closing the text editor also closes its suggestions. */
+  override widgetDispose_(): () => void {
+    const close = super.widgetDispose_();
+    return () => {
+      DropDownDiv.hideIfOwner(this);
+      close();
+    };
   }
 }
 

@@ -1,5 +1,10 @@
-import { type BindingRecord, unbindEvent_ } from '../utils/events';
+import { Colours } from '../model/colour';
+import { getDocumentScroll, getViewportSize } from '../ui/popups/page';
+import { WidgetDiv } from '../ui/popups/widget_div';
+import { createSvgElement } from '../utils/dom';
+import { type BindingRecord, bindEvent_, unbindEvent_ } from '../utils/events';
 import { Field, type FieldValidator, type FieldWorkspace } from './field';
+import { blockConstant, blockSize, workspaceScale } from './field_layout';
 import { isGecko, isWebKit } from './user_agent';
 
 /** The HTML input of the open text editor, with what the editor keeps on it. */
@@ -29,6 +34,7 @@ export interface TextEditorKeyEvent {
 
 /** A workspace that takes change listeners (while a text editor is open). */
 interface ListeningWorkspace extends FieldWorkspace {
+  addChangeListener?(listener: (e: unknown) => void): unknown;
   removeChangeListener?(listener: (e: unknown) => void): void;
 }
 
@@ -41,6 +47,9 @@ export class FieldTextInput extends Field {
 
   /** The HTML input of the one open text editor. */
   static htmlInput_: TextEditorInput | null = null;
+
+  /** Length of the editor's close animation, in seconds. */
+  static readonly ANIMATION_TIME = 0.25;
 
   /** The rounded rectangle behind the text (rendered, non-shadow blocks only). */
   box_: SVGRectElement | null = null;
@@ -78,10 +87,89 @@ export class FieldTextInput extends Field {
     super.setValue(newText);
   }
 
-  /** Opens the text editor in the widget layer; a headless block has none. */
-  override showEditor_(_quietInput = false, _keepUnfocused = false): void {
-    if (!this.sourceBlock_?.rendered) return;
-    this.workspace_ = this.sourceBlock_.workspace;
+  /** Draws the field; a field on a normal block gets a rounded box behind its text. */
+  override init(): void {
+    if (this.fieldGroup_) return;
+    super.init();
+    const block = this.sourceBlock_;
+    const group = this.fieldGroup_ as SVGGElement | null;
+    if (!block || !group || block.isShadow()) return;
+    const radius = blockConstant(block, 'CORNER_RADIUS');
+    const size = this.getSize();
+    this.box_ = createSvgElement('rect', {
+      rx: radius,
+      ry: radius,
+      x: 0,
+      y: 0,
+      width: size.width,
+      height: size.height,
+      fill: Colours.textField,
+      stroke: block.getColourTertiary(),
+    }) as SVGRectElement;
+    group.insertBefore(this.box_, this.textElement_);
+    this.size_.width = 0;
+  }
+
+  /** Measures the text; a boxed field keeps room around it. */
+  protected override measure_(): void {
+    super.measure_();
+    if (!this.box_ || !this.size_.width) return;
+    const pad = blockConstant(this.sourceBlock_, 'BOX_FIELD_PADDING');
+    this.size_.width += 2 * pad;
+    this.size_.height = Field.TEXT_HEIGHT + 2 * pad;
+    this.placeText_();
+    this.box_.setAttribute('width', String(this.size_.width));
+    this.box_.setAttribute('height', String(this.size_.height));
+  }
+
+  /**
+   * Opens the text editor in the widget layer over the field.
+   * @param _quietInput Reserved for callers that open the editor without selecting its text.
+   * @param keepUnfocused Leave the input unfocused so the system keyboard stays closed.
+   */
+  override showEditor_(_quietInput = false, keepUnfocused = false): void {
+    const block = this.sourceBlock_;
+    if (!block?.rendered) return;
+    this.workspace_ = block.workspace;
+    WidgetDiv.show(
+      this,
+      block.RTL,
+      this.widgetDispose_(),
+      this.widgetDisposeAnimationFinished_(),
+      FieldTextInput.ANIMATION_TIME,
+    );
+    const div = WidgetDiv.DIV as HTMLDivElement;
+    div.className = 'kelvoWidgetDiv fieldTextInput';
+    const doc = div.ownerDocument;
+    const input = doc.createElement('input') as TextEditorInput;
+    input.className = 'kelvoHtmlInput';
+    input.style.cssText =
+      'box-sizing:border-box;width:100%;height:100%;border:none;outline:none;text-align:center;font-family:sans-serif;padding:0';
+    input.setAttribute('spellcheck', 'true');
+    const fontSize = blockConstant(block, 'FIELD_TEXTINPUT_FONTSIZE_FINAL') * workspaceScale(block);
+    input.style.fontSize = `${fontSize}pt`;
+    div.style.boxShadow = '0px 0px 0px 4px rgba(255, 255, 255, 0.3)';
+    div.appendChild(input);
+    input.value = this.text_;
+    input.defaultValue = this.text_;
+    input.oldValue_ = null;
+    FieldTextInput.htmlInput_ = input;
+    this.validate_();
+    this.resizeEditor_();
+    if (!keepUnfocused) {
+      input.focus();
+      input.select();
+    }
+    input.onKeyDownWrapper_ = bindEvent_(input, 'keydown', this, this.onHtmlInputKeyDown_);
+    input.onKeyUpWrapper_ = bindEvent_(input, 'keyup', this, this.onHtmlInputChange_);
+    input.onKeyPressWrapper_ = bindEvent_(input, 'keypress', this, this.onHtmlInputChange_);
+    input.onInputWrapper_ = bindEvent_(input, 'input', this, this.onHtmlInputChange_);
+    const workspace = this.workspace_ as ListeningWorkspace | null;
+    if (workspace?.addChangeListener) {
+      const listener = (): void => this.resizeEditor_();
+      input.onWorkspaceChangeWrapper_ = listener;
+      workspace.addChangeListener(listener);
+    }
   }
 
   /**
@@ -157,8 +245,23 @@ export class FieldTextInput extends Field {
     }
   }
 
-  /** Fits the editor to the field; only a drawn editor has a size. */
-  resizeEditor_(): void {}
+  /** Lays the editor exactly over the field at the current zoom. */
+  resizeEditor_(): void {
+    const div = WidgetDiv.DIV;
+    if (!div || WidgetDiv.owner_ !== this || !this.fieldGroup_) return;
+    const size = this.getScaledBBox_();
+    div.style.width = `${size.width}px`;
+    div.style.height = `${size.height}px`;
+    const xy = this.getAbsoluteXY_();
+    const scroll = getDocumentScroll();
+    const view = getViewportSize();
+    let x = xy.x;
+    if (x < scroll.x) x = scroll.x;
+    if (this.sourceBlock_?.RTL && x + size.width > view.width + scroll.x)
+      x = view.width + scroll.x - size.width;
+    div.style.left = `${x}px`;
+    div.style.top = `${Math.max(xy.y, scroll.y)}px`;
+  }
 
   /** The close step of the text editor, handed to the widget layer. */
   widgetDispose_(): () => void {
@@ -191,12 +294,35 @@ export class FieldTextInput extends Field {
       const listener = input.onWorkspaceChangeWrapper_;
       if (listener) (this.workspace_ as ListeningWorkspace | null)?.removeChangeListener?.(listener);
       input.onWorkspaceChangeWrapper_ = null;
+      this.startCloseAnimation_(input);
     };
+  }
+
+  /** The layer shrinks back onto the block while the edit is already committed. */
+  protected startCloseAnimation_(input: TextEditorInput): void {
+    const div = WidgetDiv.DIV;
+    if (!div || WidgetDiv.owner_ !== this) return;
+    const block = this.sourceBlock_;
+    input.style.fontSize = `${blockConstant(block, 'FIELD_TEXTINPUT_FONTSIZE_INITIAL')}pt`;
+    div.style.boxShadow = '';
+    const size = blockSize(block);
+    const scale = workspaceScale(block);
+    div.style.width = `${size.width * scale + 1}px`;
+    div.style.height = `${size.height * scale + 1}px`;
+    div.style.marginLeft = '0';
   }
 
   /** The end of the close animation, handed to the widget layer. */
   widgetDisposeAnimationFinished_(): () => void {
     return () => {
+      const div = WidgetDiv.DIV;
+      if (div && WidgetDiv.owner_ === this) {
+        div.style.width = 'auto';
+        div.style.height = 'auto';
+        div.style.fontSize = '';
+        div.className = 'kelvoWidgetDiv';
+        div.removeAttribute('style');
+      }
       const input = FieldTextInput.htmlInput_;
       if (input) input.style.transition = '';
       FieldTextInput.htmlInput_ = null;
@@ -204,8 +330,12 @@ export class FieldTextInput extends Field {
     };
   }
 
-  /** Closes the open editor here, committing its text (the widget layer does this when drawn). */
-  protected closeEditor_(): void {
+  /** Closes the open editor, committing its text: through the widget layer when it holds the editor. */
+  closeEditor_(): void {
+    if (WidgetDiv.owner_ === this && WidgetDiv.dispose_) {
+      WidgetDiv.hide();
+      return;
+    }
     this.widgetDispose_()();
     this.widgetDisposeAnimationFinished_()();
   }

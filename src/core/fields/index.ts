@@ -26,6 +26,7 @@ export {
   type IconMenuPlaceholder,
 } from './field_iconmenu';
 export { FieldIconMenu2 } from './field_iconmenu2';
+export { FieldIconMenu3, MicIconMenu, SpeechIconMenu } from './field_iconmenu3';
 export { FieldImage, type FieldImageOptions } from './field_image';
 export { FieldLabel } from './field_label';
 export { FieldNumber } from './field_number';

@@ -35,6 +35,11 @@ import { fireBlockChange, fireCreate, fireMove, newMove } from './event_bridge';
 import { Input } from './input';
 import type { ChangeListener, Workspace } from './workspace';
 
+/** The comment icon of a rendered block, as the model sees it. */
+export interface BlockCommentIcon {
+  getText(): string;
+}
+
 /** Members of a block that a definition's members never replace. */
 const IDENTITY_MEMBERS = new Set(['id', 'type', 'workspace']);
 
@@ -86,8 +91,8 @@ export class Block {
   helpUrl: string | (() => string) = '';
   /** Explicit output shape, or null when the renderer chooses from the output check. */
   outputShape_: OutputShape | null = null;
-  /** Text of the block's comment, or null. */
-  comment: string | null = null;
+  /** The block's comment: its text, or (on a rendered block) the comment icon; null without one. */
+  comment: string | BlockCommentIcon | null = null;
   protected isShadow_ = false;
   protected deletable_ = true;
   protected movable_ = true;
@@ -112,6 +117,7 @@ export class Block {
    * @param opt_id The block's id; a fresh one when absent or already taken in the workspace.
    */
   constructor(workspace: Workspace, prototypeName: string, opt_id?: string) {
+    this.initDrawing_();
     const definition = getBlockDefinition(prototypeName);
     this.type = prototypeName;
     this.workspace = workspace;
@@ -141,6 +147,12 @@ export class Block {
     }
     fireCreate(this);
   }
+
+  /**
+   * Runs first in construction, before anything of the definition: a rendered
+   * block creates its drawing here. A headless block has none.
+   */
+  protected initDrawing_(): void {}
 
   /**
    * Deletes the block and its whole subtree.
@@ -460,14 +472,16 @@ export class Block {
   /** Sets the comment text; null or the empty text removes the comment. */
   setCommentText(text: string | null): void {
     const newText = text ? text : null;
-    if (newText === this.comment) return;
-    const old = this.comment;
+    const old = this.getCommentText();
+    if (newText === old) return;
     this.comment = newText;
     fireBlockChange(this, 'comment', old ?? '', newText ?? '');
   }
 
   getCommentText(): string | null {
-    return this.comment;
+    const comment = this.comment;
+    if (comment === null || typeof comment === 'string') return comment;
+    return comment.getText() || null;
   }
 
   /** The first field of that name, or null. */

@@ -118,9 +118,9 @@ export class Input {
     return this;
   }
 
-  /** Initialises the fields' drawing on a rendered block. */
+  /** Initialises the fields' drawing on a block of a rendered workspace. */
   init(): void {
-    if (!this.sourceBlock_.rendered) return;
+    if (!this.sourceBlock_.workspace?.rendered) return;
     for (const field of this.fieldRow) field.init();
   }
 
