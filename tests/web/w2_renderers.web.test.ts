@@ -46,9 +46,7 @@ describe('vertical renderer in a page', () => {
           const block = ws.newBlock('w2_say') as any;
           block.initSvg();
           block.moveBy(x, y);
-          block.render();
-          // The fields draw themselves on a rendered block; draw again with them.
-          for (const input of block.inputList) input.init();
+          // A fresh block draws its fields at set-up, so the first render lays them out.
           block.render();
           return block;
         };
@@ -184,6 +182,9 @@ describe('horizontal renderer in a page', () => {
           first: rect(first.svgPath_),
           second: rect(second.svgPath_),
           menu: rect(menu.svgPath_),
+          picture: first.inputList[0].fieldRow[0].getSvgRoot()
+            ? rect(first.inputList[0].fieldRow[0].getSvgRoot())
+            : null,
           metricsWidth: first.renderingMetrics_.width,
           chain: first.getHeightWidth(),
           secondHeight: second.height,
@@ -198,6 +199,14 @@ describe('horizontal renderer in a page', () => {
       expect(menu.y + menu.height).toBeGreaterThan(second.y + second.height);
       expect(menu.x).toBeGreaterThanOrEqual(second.x);
       expect(result.chain.height).toBeGreaterThan(result.secondHeight);
+      // The picture of a fresh block is drawn and placed by its first render, inside the outline.
+      expect(result.picture).not.toBeNull();
+      const picture = result.picture as Box;
+      expect(picture.width).toBeCloseTo(40, 0);
+      expect(picture.x).toBeGreaterThan(first.x);
+      expect(picture.y).toBeGreaterThan(first.y);
+      expect(picture.x + picture.width).toBeLessThan(first.x + first.width);
+      expect(picture.y + picture.height).toBeLessThan(first.y + first.height);
     } finally {
       await page.close();
     }

@@ -136,6 +136,65 @@ describe('dragging in an injected editor', () => {
     expect(apart).toBeNull();
   });
 
+  it('keeps the marker above a stack while the pointer creeps over it, and puts the block on top', async () => {
+    const page = await editorPage();
+    const a = await blockBox(page, 'a');
+    const c = await blockBox(page, 'c');
+    await page.mouse.move(c.x + 10, c.y + 10);
+    await page.mouse.down();
+    // c's bottom comes just above a's top.
+    const x = a.x + 14;
+    const y = a.y - c.height + 14;
+    await page.mouse.move(x, y, { steps: 8 });
+    const seen: (string | null)[] = [];
+    for (let i = 1; i <= 4; i++) {
+      await page.mouse.move(x + i, y + (i % 2));
+      seen.push(
+        await page.evaluate(() => {
+          const parent = window.Kelvo.getMainWorkspace()!.getBlockById('a')!.getParent();
+          return parent?.isInsertionMarker_ ? 'marker' : (parent?.id ?? null);
+        }),
+      );
+    }
+    expect(seen).toEqual(['marker', 'marker', 'marker', 'marker']);
+    await page.mouse.up();
+    const result = await page.evaluate(() => {
+      const ws = window.Kelvo.getMainWorkspace()!;
+      return {
+        next: ws.getBlockById('c')!.getNextBlock()?.id,
+        markers: ws.getAllBlocks().filter((block) => block.isInsertionMarker_).length,
+      };
+    });
+    expect(result).toEqual({ next: 'a', markers: 0 });
+  });
+
+  it('carries an open comment bubble along with the dragged block', async () => {
+    const page = await editorPage();
+    const bubbleBox = () =>
+      page.evaluate(() => {
+        const block = window.Kelvo.getMainWorkspace()!.getBlockById('c') as any;
+        const r = block.comment.bubble_.bubbleGroup_.getBoundingClientRect();
+        return { x: r.x, y: r.y };
+      });
+    await page.evaluate(() => {
+      const block = window.Kelvo.getMainWorkspace()!.getBlockById('c') as any;
+      block.setCommentText('note');
+      block.comment.setVisible(true);
+    });
+    const before = await bubbleBox();
+    const c = await blockBox(page, 'c');
+    await page.mouse.move(c.x + 10, c.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(c.x - 90, c.y + 70, { steps: 6 });
+    const during = await bubbleBox();
+    expect(during.x - before.x).toBeCloseTo(-100, 0);
+    expect(during.y - before.y).toBeCloseTo(60, 0);
+    await page.mouse.up();
+    const after = await bubbleBox();
+    expect(after.x - before.x).toBeCloseTo(-100, 0);
+    expect(after.y - before.y).toBeCloseTo(60, 0);
+  });
+
   it('drags one copy out of the palette onto the workspace', async () => {
     const page = await editorPage();
     const palette = await page.evaluate(() => {

@@ -59,4 +59,50 @@ describe('field editors on an injected workspace', () => {
     await page.keyboard.press('Enter');
     expect(await page.evaluate(() => (window as any).ctx.block.getFieldValue('TEXT'))).toBe('X');
   });
+
+  it('opens an icon grid, shows the open state by colour and puts the choice in the parent picture', async () => {
+    const page = await editorPage();
+    const button = await page.evaluate(() => {
+      const { menu } = (window as any).ctx;
+      const r = menu.getField('CHOICE1').arrowIcon_.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2, primary: menu.getColour() };
+    });
+    await page.mouse.click(button.x, button.y);
+    const open = await page.evaluate(() => {
+      const { menu } = (window as any).ctx;
+      const { DropDownDiv } = (window as any).W6E;
+      const cell = DropDownDiv.getContentDiv().querySelectorAll('.kelvoIconMenuItem')[1];
+      const r = cell.getBoundingClientRect();
+      return {
+        visible: DropDownDiv.isVisible(),
+        role: DropDownDiv.getContentDiv().getAttribute('role'),
+        colour: menu.getColour(),
+        tertiary: menu.getColourTertiary(),
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+      };
+    });
+    expect(open.visible).toBe(true);
+    expect(open.role).toBe('menu');
+    expect(open.colour).toBe(open.tertiary);
+    await page.mouse.click(open.x, open.y);
+    const after = await page.evaluate(() => {
+      const { hat, menu, changes } = (window as any).ctx;
+      const { DropDownDiv } = (window as any).W6E;
+      return {
+        value: menu.getFieldValue('CHOICE1'),
+        picture: hat.inputList[0].fieldRow[0].getValue(),
+        colour: menu.getColour(),
+        role: DropDownDiv.getContentDiv().hasAttribute('role'),
+        changes,
+      };
+    });
+    expect(after).toEqual({
+      value: 'B',
+      picture: 'tilt_B.svg',
+      colour: button.primary,
+      role: false,
+      changes: ['menu:CHOICE1:A>B'],
+    });
+  });
 });

@@ -79,6 +79,24 @@ describe('the drop-down layer', () => {
     expect(result.above).toBe('kelvoDropDownArrow arrowBottom');
     expect(result.boxBottom).toBeLessThanOrEqual(result.lowTop + 1);
   });
+  it('stays against its field when the page is scrolled', async () => {
+    const page = await popupsPage();
+    const result = await page.evaluate(() => {
+      const { FieldDropdown, DropDownDiv, makeBlock, drawn } = (window as any).W6;
+      document.body.style.height = '3000px';
+      const field = drawn(new FieldDropdown([['one', '1']]), makeBlock(100, 150));
+      window.scrollTo(0, 100);
+      field.showEditor_();
+      // The glide is left out: its end position is what counts.
+      DropDownDiv.DIV_.style.transition = 'none';
+      DropDownDiv.DIV_.style.transform = '';
+      const fieldRect = field.fieldGroup_.getBoundingClientRect();
+      const boxRect = DropDownDiv.DIV_.getBoundingClientRect();
+      return { scrolled: window.scrollY, fieldBottom: fieldRect.bottom, boxTop: boxRect.top };
+    });
+    expect(result.scrolled).toBe(100);
+    expect(result.boxTop).toBeCloseTo(result.fieldBottom, 0);
+  });
 });
 
 describe('tooltips with a real pointer', () => {

@@ -128,6 +128,58 @@ describe('fixed flyout in the browser', () => {
   });
 });
 
+const LONG_TOOLBOX = `<xml>${Array.from({ length: 14 }, (_, i) => `<block type="math_number" id="n${i}"></block>`).join('')}</xml>`;
+
+/** The fixed flyout's view position, the copies on the workspace and the tap events seen. */
+async function scrollState(page: Page): Promise<{ viewTop: number; copies: number; seen: string[] }> {
+  return page.evaluate(() => {
+    const page = window as unknown as { workspace: any; seen: string[] };
+    return {
+      viewTop: page.workspace.flyout_.getMetrics_().viewTop,
+      copies: page.workspace.getTopBlocks(false).length,
+      seen: page.seen.slice(),
+    };
+  });
+}
+
+describe('scrolling the fixed flyout in the browser', () => {
+  it('a drag along the column scrolls it with the pointer; its release is no tap and makes no copy', async () => {
+    const page = await open({ toolbox: LONG_TOOLBOX, trashcan: false });
+    await page.evaluate(() => {
+      const page = window as unknown as { workspace: any; seen: string[] };
+      page.workspace.flyout_.workspace_.addChangeListener((e: { element?: string }) => {
+        if (e.element === 'click' || e.element === 'stackclick') page.seen.push(e.element);
+      });
+    });
+    const box = await paletteBox(page, 'n3');
+    const x = box.x + 5;
+    const y = box.y + box.h / 2;
+    await pressAt(page, x, y);
+    for (let i = 1; i <= 6; i++) await page.mouse.move(x, y - i * 10);
+    await page.mouse.up();
+    const after = await paletteBox(page, 'n3');
+    const state = await scrollState(page);
+    expect(state).toEqual({ viewTop: 60, copies: 0, seen: [] });
+    expect(Math.abs(after.y - (box.y - 60))).toBeLessThan(1);
+  });
+
+  it('the wheel scrolls the column and stops at the end of the content', async () => {
+    const page = await open({ toolbox: LONG_TOOLBOX, trashcan: false });
+    await page.mouse.move(40, 200);
+    await page.mouse.wheel(0, 100);
+    await page.waitForFunction(() => (window as any).workspace.flyout_.getMetrics_().viewTop > 0);
+    expect((await scrollState(page)).viewTop).toBe(100);
+    await page.mouse.wheel(0, 100000);
+    await page.waitForFunction(() => (window as any).workspace.flyout_.getMetrics_().viewTop > 100);
+    const end = await page.evaluate(() => {
+      const m = (window as any).workspace.flyout_.getMetrics_();
+      return { viewTop: m.viewTop, range: m.contentHeight - m.viewHeight };
+    });
+    expect(end.range).toBeGreaterThan(100);
+    expect(Math.abs(end.viewTop - end.range)).toBeLessThan(0.5);
+  });
+});
+
 const CATEGORIES =
   '<xml><category name="a" colour="#ff0000"><block type="math_number" id="num"></block>' +
   '<block type="text" id="txt"></block></category></xml>';

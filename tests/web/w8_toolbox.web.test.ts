@@ -125,6 +125,67 @@ describe('comment bubble in the browser', () => {
   });
 });
 
+describe('comment editing in the browser', () => {
+  /** A number block with a comment at (x, y); records the comment events. */
+  async function commented(page: Page, x: number, y: number): Promise<void> {
+    await page.evaluate(
+      ([bx, by]) => {
+        const w = window as unknown as { workspace: any; log: string[] };
+        const block = w.workspace.newBlock('math_number');
+        block.initSvg();
+        block.render();
+        block.moveBy(bx, by);
+        block.setCommentText('hello');
+        w.log = [];
+        w.workspace.addChangeListener((e: any) => {
+          if (e.element === 'commentOpen' || e.element === 'comment')
+            w.log.push(`${e.element}:${e.oldValue}>${e.newValue}`);
+        });
+        block.comment.setVisible(true);
+      },
+      [x, y],
+    );
+  }
+
+  it('commits a typed text when the text area loses the focus, and an unchanged one not at all', async () => {
+    const page = await open();
+    await commented(page, 300, 250);
+    const area = page.locator('textarea.kelvoCommentTextarea');
+    await area.click();
+    await area.press('End');
+    await page.keyboard.type(' world');
+    await area.evaluate((el) => (el as HTMLElement).blur());
+    await area.click();
+    await area.evaluate((el) => (el as HTMLElement).blur());
+    const result = await page.evaluate(() => {
+      const w = window as unknown as { workspace: any; log: string[] };
+      const block = w.workspace.getTopBlocks(false)[0];
+      block.comment.setVisible(false);
+      return { log: w.log, text: block.getCommentText() };
+    });
+    expect(result.text).toBe('hello world');
+    expect(result.log).toEqual([
+      'commentOpen:false>true',
+      'comment:hello>hello world',
+      'commentOpen:true>false',
+    ]);
+  });
+
+  it.each([
+    ['near the top of the view goes below the block', 300, 2, 'below'],
+    ['in the middle of the view stays above it', 300, 250, 'above'],
+  ])('a bubble %s', async (_label, x, y, side) => {
+    const page = await open();
+    await commented(page, x, y);
+    const top = await page.evaluate(() => {
+      const ws = (window as unknown as { workspace: any }).workspace;
+      return ws.getTopBlocks(false)[0].comment.bubble_.relativeTop_ as number;
+    });
+    if (side === 'below') expect(top).toBeGreaterThan(0);
+    else expect(top).toBeLessThan(0);
+  });
+});
+
 describe('mutator bubble in the browser', () => {
   it('opens a mini workspace, rebuilds the block from it and closes', async () => {
     const page = await open();
@@ -173,8 +234,7 @@ describe('mutator bubble in the browser', () => {
       const ws = (window as unknown as { workspace: any }).workspace;
       const block = ws.newBlock('w8_host');
       const mutator: any = new window.W8.Mutator(['w8_item']);
-      mutator.block_ = block;
-      block.mutator = mutator;
+      block.setMutator(mutator);
       block.initSvg();
       block.render();
       block.moveBy(300, 250);
@@ -198,8 +258,18 @@ describe('mutator bubble in the browser', () => {
       item.render();
       root.getInput('STACK').connection.connect(item.previousConnection);
       const items = block.items_;
+      mutator.workspaceChanged_();
+      const heightAfterChange = mutator.workspaceHeight_;
+      for (let i = 0; i < 3; i++) mutator.workspaceChanged_();
+      const heightLater = mutator.workspaceHeight_;
       mutator.setVisible(false);
-      return { opened, items, events, closed: mutator.workspace_ === null && mutator.bubble_ === null };
+      return {
+        opened,
+        items,
+        events,
+        heights: [heightAfterChange, heightLater],
+        closed: mutator.workspace_ === null && mutator.bubble_ === null,
+      };
     });
     expect(info.opened.isMutator).toBe(true);
     expect(info.opened.rootRendered).toBe(true);
@@ -207,6 +277,8 @@ describe('mutator bubble in the browser', () => {
     expect(info.opened.bubble.width).toBeGreaterThan(info.opened.width);
     expect(info.opened.flyoutBlocks).toBe(1);
     expect(info.items).toBe(1);
+    // Changes that leave the blocks' size alone leave the bubble's size alone.
+    expect(info.heights[1]).toBe(info.heights[0]);
     expect(info.events).toContain('mutatorOpen:true');
     expect(info.events.some((e) => e.startsWith('mutation:') && e.includes('items="1"'))).toBe(true);
     expect(info.events.at(-1)).toBe('mutatorOpen:false');

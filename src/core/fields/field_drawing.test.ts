@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Colours } from '../model/colour';
 import { DropDownDiv } from '../ui/popups/dropdown_div';
 import { WidgetDiv } from '../ui/popups/widget_div';
+import { Touch } from '../ui/touch';
 import { Field, type FieldWorkspace } from './field';
 import { FieldAngle } from './field_angle';
 import { FieldColour } from './field_colour';
@@ -131,7 +132,10 @@ describe('Field drawing', () => {
     field.updateEditable();
     expect(field.fieldGroup_?.classList.contains('kelvoNonEditableText')).toBe(true);
     block.editable = true;
+    // The tap ends the gesture that the block's own press started.
+    Touch.touchIdentifier_ = 'mouse';
     field.fieldGroup_?.dispatchEvent(new MouseEvent('mouseup', { button: 0 }));
+    Touch.clearTouchIdentifier();
     expect(WidgetDiv.owner_).toBe(field);
   });
 

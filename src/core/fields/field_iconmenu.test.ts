@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type Abstract, Change, disable, enable } from '../events';
 import { Blocks } from '../model/blocks';
 import { Workspace } from '../model/workspace';
+import { DropDownDiv } from '../ui/popups/dropdown_div';
 import { Xml } from '../xml';
 import type { Field } from './field';
 import {
@@ -301,6 +302,8 @@ describe('FieldIconMenu button and grid', () => {
     field.init();
     field.showEditor_();
     expect(field.savedPrimary_).toBe('#aa0000');
+    // The open state is shown by colour: the block takes its tertiary colour.
+    expect(block.colourCalls).toEqual([['#880000', '#990000', '#880000']]);
     block.colour = '#ffffff';
     const content = document.createElement('div');
     content.setAttribute('role', 'menu');
@@ -320,10 +323,20 @@ describe('FieldIconMenu button and grid', () => {
     expect(arrow.getAttribute('transform')).toBe('translate(18,10)');
   });
 
+  it('closing resets the layer content even when the grid content was not remembered', () => {
+    const { field } = renderedMenu();
+    const content = DropDownDiv.getContentDiv();
+    content.setAttribute('role', 'menu');
+    content.setAttribute('aria-haspopup', 'true');
+    field.onHide_();
+    expect([content.hasAttribute('role'), content.hasAttribute('aria-haspopup')]).toEqual([false, false]);
+  });
+
   it('closing after its block has gone skips the colour and still resets the layer', () => {
     const { field, block } = renderedMenu(true);
     field.init();
     field.showEditor_();
+    const opened = block.colourCalls.length;
     const content = document.createElement('div');
     content.setAttribute('role', 'menu');
     field.menuContent_ = content;
@@ -331,7 +344,7 @@ describe('FieldIconMenu button and grid', () => {
     field.arrowIcon_ = arrow;
     field.sourceBlock_ = null;
     field.onHide_();
-    expect(block.colourCalls).toEqual([]);
+    expect(block.colourCalls).toHaveLength(opened);
     expect(content.hasAttribute('role')).toBe(false);
     expect(arrow.getAttribute('transform')).toBe('translate(-30,10)');
   });

@@ -256,8 +256,8 @@ export class FieldIconMenu extends Field {
     this.savedPrimary_ = block.getColour();
     const holder = block.getParent() ?? block;
     DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
-    // The open state is painted on the block's outline; closing repaints the saved colour.
-    (block as { svgPath_?: SVGElement | null }).svgPath_?.setAttribute('fill', block.getColourTertiary());
+    // The open state: the block takes its tertiary colour until `onHide_` gives the saved one back.
+    block.setColour(block.getColourTertiary(), block.getColourSecondary(), block.getColourTertiary());
     const positioned = block as unknown as Parameters<typeof DropDownDiv.showPositionedByBlock>[1];
     const arrowAtTop = DropDownDiv.showPositionedByBlock(this, positioned, () => this.onHide_());
     if (!arrowAtTop && this.arrowIcon_) {
@@ -320,7 +320,7 @@ export class FieldIconMenu extends Field {
     if (block && this.savedPrimary_ !== null) {
       block.setColour(this.savedPrimary_, block.getColourSecondary(), block.getColourTertiary());
     }
-    const content = this.menuContent_;
+    const content = this.menuContent_ ?? DropDownDiv.content_;
     if (content) {
       content.removeAttribute('role');
       content.removeAttribute('aria-haspopup');

@@ -10,6 +10,7 @@ import { Blocks } from '../model/blocks';
 import { DRAG_FREE, DRAG_NONE, DRAG_STICKY } from '../model/constants';
 import { editorState } from '../model/editor_state';
 import { recordEvents, resetEventState } from '../model/test_support';
+import { Mutator } from '../ui/bubbles/mutator';
 import { ContextMenu } from '../ui/popups/context_menu';
 import { BlockSvg, COLLAPSED_INPUT_NAME } from './block_svg';
 import { blockSvgServices } from './block_svg_services';
@@ -67,6 +68,10 @@ describe('construction and initSvg', () => {
     const block = ws.newBlock('t_stmt');
     block.initSvg();
     expect(init).toHaveBeenCalled();
+    // The labels are drawn into the block's group before its first render.
+    const label = block.inputList[0]?.fieldRow[0];
+    expect(label?.getSvgRoot()?.parentNode).toBe(block.svgGroup_);
+    expect(block.rendered).toBe(false);
     expect(Object.keys(block.inputShapes_)).toEqual(['VALUE']);
     const hole = block.inputShapes_.VALUE as SVGPathElement;
     expect(hole.getAttribute('class')).toBe('kelvoPath');
@@ -423,6 +428,30 @@ describe('dispose', () => {
     expect(Number(m?.[3])).toBeCloseTo((1 - p) * 0.5);
     vi.advanceTimersByTime(100);
     expect(clone.parentNode).toBeNull();
+  });
+});
+
+describe('mutator', () => {
+  it('attaches the mutator a definition gives, draws its icon, and drops a replaced one', () => {
+    const type = defineType(function (this: Block) {
+      this.appendDummyInput();
+      this.setMutator(new Mutator(['t_leaf']));
+    });
+    const block = drawnBlock(ws, type);
+    const first = block.mutator as Mutator;
+    expect(first).toBeInstanceOf(Mutator);
+    expect(first.block_).toBe(block);
+    expect(block.getIcons()).toContain(first);
+    expect(first.iconGroup_?.parentNode).toBe(block.svgGroup_);
+    const second = new Mutator([]);
+    block.setMutator(second);
+    expect(block.mutator).toBe(second);
+    expect(second.block_).toBe(block);
+    expect(first.iconGroup_).toBeNull();
+    expect(block.svgGroup_.querySelectorAll('.kelvoIconGroup')).toHaveLength(0);
+    block.setMutator(null);
+    expect(block.mutator).toBeNull();
+    expect(block.getIcons()).toEqual([]);
   });
 });
 

@@ -100,6 +100,12 @@ export class BlockSvg extends Block {
   static INPUT_SHAPE_HEXAGONAL: string;
   static INPUT_SHAPE_ROUND: string;
   static INPUT_SHAPE_SQUARE: string;
+  // Constants the fields draw with (text baseline, box and arrow padding, editor font size in points).
+  static FIELD_TOP_PADDING = 0;
+  static BOX_FIELD_PADDING = 4;
+  static DROPDOWN_ARROW_PADDING = 4;
+  static FIELD_TEXTINPUT_FONTSIZE_INITIAL = 12;
+  static FIELD_TEXTINPUT_FONTSIZE_FINAL = 12;
 
   declare workspace: BlockSvgWorkspace;
   declare parentBlock_: BlockSvg | null;
@@ -547,6 +553,18 @@ export class BlockSvg extends Block {
   }
 
   // ---- Icons ----
+
+  /**
+   * Gives the block its mutator (none removes it). A mutator it had before is
+   * disposed, so that its icon does not stay on the block.
+   */
+  override setMutator(mutator: BlockIcon | null): void {
+    const old = this.mutator;
+    if (old === mutator) return;
+    if (isIcon(old)) old.dispose();
+    if (mutator) (mutator as BlockIcon & { block_: BlockSvg | null }).block_ = this;
+    this.mutator = mutator;
+  }
 
   /** Adds, changes or (without text) removes the comment. */
   override setCommentText(text: string | null): void {

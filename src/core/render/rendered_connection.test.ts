@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../../blocks_common';
 import { Events } from '../events';
+import { Connection } from '../model/connection';
 import { DRAG_NONE, DRAG_STICKY, PREVIOUS_STATEMENT, SNAP_RADIUS } from '../model/constants';
 import { editorState } from '../model/editor_state';
 import { resetEventState } from '../model/test_support';
@@ -151,6 +152,8 @@ describe('highlight', () => {
     expect(mark.getAttribute('d')).toBe('m -20,0 h 5 l 6,4 3,0 6,-4 h 5');
     expect(mark.getAttribute('transform')).toBe('translate(5,40)');
     expect(RenderedConnection.highlightedPath_).toBe(mark);
+    // The mark is one member of the connection class, whichever class is asked.
+    expect((Connection as unknown as { highlightedPath_: unknown }).highlightedPath_).toBe(mark);
     next.unhighlight();
     expect(mark.parentNode).toBeNull();
     expect(RenderedConnection.highlightedPath_).toBeNull();

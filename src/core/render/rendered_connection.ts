@@ -14,9 +14,19 @@ import { editorState } from '../model/editor_state';
 import { createSvgElement, getRelativeXY_ } from '../utils/dom';
 import type { BlockSvg } from './block_svg';
 
+/** Where the highlight mark is kept: on the connection class itself, shared by all connections. */
+const markHolder = Connection as unknown as { highlightedPath_?: SVGElement | null };
+markHolder.highlightedPath_ = null;
+
 export class RenderedConnection extends Connection {
-  /** The highlight mark on the page, at most one at a time. */
-  static highlightedPath_: SVGElement | null = null;
+  /** The highlight mark on the page, at most one at a time (the same member as `Connection.highlightedPath_`). */
+  static get highlightedPath_(): SVGElement | null {
+    return markHolder.highlightedPath_ ?? null;
+  }
+
+  static set highlightedPath_(path: SVGElement | null) {
+    markHolder.highlightedPath_ = path;
+  }
 
   declare sourceBlock_: BlockSvg;
   declare targetConnection: RenderedConnection | null;

@@ -53,6 +53,23 @@ describe('Comment icon', () => {
     ]);
   });
 
+  it.each([
+    [false, 5, 5 + 17 + 3, 'translate(5,5)'],
+    [true, -5, -5 - 17 - 3, 'translate(-22,5)'],
+  ])(
+    'renderIcon (RTL %s) advances the cursor by the icon and its class gap',
+    (rtl, start, end, transform) => {
+      class GappedBlock extends FakeIconBlock {
+        static SEP_SPACE_X = 3;
+      }
+      const workspace = new FakeBubbleWorkspace({ RTL: rtl });
+      const block = new GappedBlock(workspace);
+      const comment = new Comment(block);
+      expect(comment.renderIcon(start)).toBe(end);
+      expect(comment.iconGroup_?.getAttribute('transform')).toBe(transform);
+    },
+  );
+
   it('opens and closes with commentOpen events and a text area editor', () => {
     const { comment, events, workspace, block } = setup({ RTL: true });
     comment.setVisible(true);

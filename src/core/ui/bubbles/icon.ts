@@ -100,8 +100,10 @@ export class Icon {
     if (block.RTL) cursorX -= width;
     group.setAttribute('transform', `translate(${cursorX},${TOP_MARGIN})`);
     this.computeIconLocation();
-    if (block.RTL) cursorX -= bubbleLayout.SEP_SPACE_X;
-    else cursorX += width + bubbleLayout.SEP_SPACE_X;
+    // The gap the block's own renderer keeps between the pieces of a row.
+    const gap = (block.constructor as { SEP_SPACE_X?: number }).SEP_SPACE_X ?? bubbleLayout.SEP_SPACE_X;
+    if (block.RTL) cursorX -= gap;
+    else cursorX += width + gap;
     return cursorX;
   }
 

@@ -10,7 +10,7 @@ import { BUMP_DELAY, DRAG_FREE, DRAG_NONE } from '../../model/constants';
 import { editorState } from '../../model/editor_state';
 import { Workspace } from '../../model/workspace';
 import { Coordinate } from '../../utils/coordinate';
-import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT } from '../toolbox/editor_links';
+import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT } from '../workspace_constants';
 import { Bubble } from './bubble';
 import { Mutator, type MutatorWorkspaceOptions } from './mutator';
 import { FakeBubbleWorkspace, FakeIconBlock } from './test_support';
@@ -19,8 +19,13 @@ const SVG_NS = 'http://www.w3.org/2000/svg';
 
 class FakeFlyout {
   width_ = 60;
-  height_ = 300;
+  /** Drawn height: a vertical flyout follows the mini workspace's view height. */
+  height_ = 0;
+  contentHeight = 300;
   CORNER_RADIUS = 8;
+  getMetrics_(): { contentHeight: number } {
+    return { contentHeight: this.contentHeight };
+  }
   target: unknown = null;
   shown: string[] = [];
   init(target: unknown): void {
@@ -65,6 +70,8 @@ class HostWorkspace extends FakeBubbleWorkspace {
   }
   resize(): void {
     this.resized++;
+    // Like a vertical flyout, the palette is drawn down the whole view height.
+    if (this.flyout_ && this.miniOptions) this.flyout_.height_ = this.miniOptions.getMetrics().viewHeight;
   }
 }
 
@@ -182,6 +189,17 @@ describe('Mutator', () => {
     mutator.resizeBubble_();
     expect(mutator.workspaceWidth_).toBe(100 + D + 1 + 3 * D);
     expect(mini().resized).toBeGreaterThan(0);
+  });
+
+  it('keeps its height through repeated changes when the palette is drawn down the whole view', () => {
+    mutator.setVisible(true);
+    const D = 2 * Bubble.BORDER_WIDTH;
+    for (let i = 0; i < 4; i++) mutator.resizeBubble_();
+    expect(mutator.workspaceHeight_).toBe(320);
+    mini().canvasBox = { x: 0, y: 0, width: 100, height: 400 };
+    mutator.resizeBubble_();
+    mutator.resizeBubble_();
+    expect(mutator.workspaceHeight_).toBe(400 + 3 * D);
   });
 
   it('translates the canvas by the width right to left', () => {

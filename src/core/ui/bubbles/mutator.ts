@@ -14,7 +14,7 @@ import { editorState } from '../../model/editor_state';
 import type { ChangeListener } from '../../model/workspace';
 import { addClass_, createSvgElement, removeClass_ } from '../../utils/dom';
 import { domToText } from '../../xml/text';
-import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT } from '../toolbox/editor_links';
+import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT } from '../workspace_constants';
 import { Bubble } from './bubble';
 import { anchorOf, Icon, type IconBlock, workspaceOf } from './icon';
 
@@ -23,6 +23,8 @@ export interface MutatorFlyout {
   width_: number;
   height_: number;
   CORNER_RADIUS?: number;
+  /** The flyout's own metrics; their content height is the height of its palette. */
+  getMetrics_?(): { contentHeight: number } | null;
   init(targetWorkspace: unknown): void;
   show(contents: ArrayLike<Node>): void;
 }
@@ -202,7 +204,9 @@ export class Mutator extends Icon {
     let width = block.RTL ? -box.x : box.width + box.x;
     let height = box.height + D * 3;
     const flyout = workspace.flyout_;
-    if (flyout) height = Math.max(height, flyout.height_ + 20);
+    // The palette's content height, not the flyout's drawn height: that one
+    // follows the mini workspace's view and would grow the bubble on every change.
+    if (flyout) height = Math.max(height, (flyout.getMetrics_?.()?.contentHeight ?? 0) + 20);
     width += D * 3;
     if (Math.abs(this.workspaceWidth_ - width) > D || Math.abs(this.workspaceHeight_ - height) > D) {
       this.workspaceWidth_ = width;

@@ -252,6 +252,50 @@ describe('free drag and drop', () => {
     expect(ws.sounds).toContain('click');
   });
 
+  it('keeps the marker above a loose stack while the pointer rests over it', () => {
+    const below = placed(ws, 't_stmt', 10, 100);
+    const x = placed(ws, 't_stmt', 300, 300);
+    press(x, 300, 300);
+    // x's next connection comes within snapping range of the loose stack's top.
+    move(12, 60);
+    const marker = blockDrag.insertionMarker_ as BlockSvg;
+    expect(below.getParent()).toBe(marker);
+    move(13, 61);
+    expect(below.getParent()).toBe(marker);
+    expect(editorState.highlightedConnection_).toBe(below.previousConnection);
+    release(13, 61);
+    expect(below.getParent()).toBe(x);
+    expect(ws.getAllBlocks().some((block) => block.isInsertionMarker_)).toBe(false);
+  });
+
+  it('carries the open bubbles of the dragged blocks along, and only those', () => {
+    const x = placed(ws, 't_stmt', 300, 300);
+    const below = placed(ws, 't_stmt', 300, 340);
+    x.nextConnection?.connect(below.previousConnection as RenderedConnection);
+    const bubbleOf = (block: BlockSvg, anchor: Coordinate | null, open = true) => {
+      const bubble = { setAnchorLocation: vi.fn() };
+      const icon = {
+        bubble_: open ? bubble : null,
+        getIconLocation: () => anchor,
+        computeIconLocation() {},
+        dispose() {},
+      };
+      (block as unknown as { getIcons(): unknown[] }).getIcons = () => [icon];
+      return bubble;
+    };
+    const own = bubbleOf(x, new Coordinate(310, 305));
+    const child = bubbleOf(below, new Coordinate(310, 345));
+    const other = placed(ws, 't_stmt', 10, 10);
+    const stay = bubbleOf(other, new Coordinate(20, 15));
+    press(x, 300, 300);
+    move(500, 450);
+    expect(own.setAnchorLocation).toHaveBeenLastCalledWith(new Coordinate(510, 455));
+    expect(child.setAnchorLocation).toHaveBeenLastCalledWith(new Coordinate(510, 495));
+    release(500, 450);
+    expect(x.draggedBubbles_).toEqual([]);
+    expect(stay.setAnchorLocation).not.toHaveBeenCalled();
+  });
+
   it('shows the replacement highlight for a reporter over an input and removes it', () => {
     const parent = placed(ws, 't_stmt', 10, 10);
     const value = placed(ws, 't_value', 300, 300);
@@ -293,6 +337,20 @@ describe('free drag and drop', () => {
     expect(ws.resizesEnabled).toBe(true);
     expect(ws.dragSurface.getCurrentBlock()).toBeNull();
     expect(blockDrag.onMouseMoveWrapper_).toBeNull();
+  });
+
+  it('ends the drag and turns resizing back on even when putting the block back fails', () => {
+    const x = placed(ws, 't_stmt', 300, 300);
+    press(x, 300, 300);
+    move(500, 500);
+    x.render = () => {
+      throw new Error('render failed');
+    };
+    expect(() => terminateDrag_()).toThrow('render failed');
+    expect(editorState.dragMode_).toBe(DRAG_NONE);
+    expect(ws.resizesEnabled).toBe(true);
+    expect(blockDrag.onMouseUpWrapper_).toBeNull();
+    delete (x as unknown as { render?: unknown }).render;
   });
 
   it('snaps at half the bump delay and bumps at the bump delay, both in the drop group', () => {

@@ -97,6 +97,24 @@ function unbindGesture(): void {
   }
 }
 
+/** An open bubble of a dragged block and the anchor it had when the gesture began. */
+interface CarriedBubble {
+  bubble: { setAnchorLocation(xy: Coordinate): void };
+  anchor: Coordinate;
+}
+
+/** The open bubbles of the block and of every block below or inside it. */
+function carriedBubbles(block: DragBlock): CarriedBubble[] {
+  const carried: CarriedBubble[] = [];
+  for (const descendant of block.getDescendants(false) as DragBlock[]) {
+    for (const icon of descendant.getIcons?.() ?? []) {
+      const anchor = icon.getIconLocation?.();
+      if (icon.bubble_ && anchor) carried.push({ bubble: icon.bubble_, anchor: anchor.clone() });
+    }
+  }
+  return carried;
+}
+
 /**
  * A press on a block (also the press a flyout received, for the copy it has
  * just made): the block is selected and the sticky phase begins.
@@ -122,7 +140,7 @@ export function onMouseDown_(pressed: DragBlock, e: PointerEventLike): void {
     block.select();
     editorState.dragMode_ = DRAG_STICKY;
     block.dragStartXY_ = block.getRelativeToSurfaceXY();
-    block.draggedBubbles_ = [];
+    block.draggedBubbles_ = carriedBubbles(block);
     blockDrag.draggedBlock_ = block;
     workspace.startDrag(e, block.dragStartXY_);
     workspace.recordDeleteAreas();
@@ -248,6 +266,21 @@ export function handleDragFree_(
       candidate = found.connection;
       local = connection;
       radius = found.radius;
+    }
+  }
+  for (const { bubble, anchor } of (block.draggedBubbles_ ?? []) as CarriedBubble[]) {
+    bubble.setAnchorLocation(new Coordinate(anchor.x + dxy.x, anchor.y + dxy.y));
+  }
+  // The candidate that the marker now occupies counts as free: it stays the
+  // candidate while it is within reach and nothing nearer turns up.
+  const held = editorState.highlightedConnection_;
+  const heldLocal = editorState.localConnection_;
+  const markerConnection = blockDrag.insertionMarkerConnection_;
+  if (held && heldLocal && markerConnection && held.targetConnection === markerConnection) {
+    const distance = Math.hypot(heldLocal.x_ + dxy.x - held.x_, heldLocal.y_ + dxy.y - held.y_);
+    if (distance <= radius && draggedCandidates(block).includes(heldLocal)) {
+      candidate = held;
+      local = heldLocal;
     }
   }
 
@@ -402,6 +435,16 @@ export function removeReplacementMarker(): void {
 /** Ends a block drag: the preview goes, the drop is recorded and the block comes back to the canvas. */
 export function terminateDrag(): void {
   unbindGesture();
+  try {
+    endFreeDrag_();
+  } finally {
+    editorState.dragMode_ = DRAG_NONE;
+    setCursor(Cursor.OPEN);
+  }
+}
+
+/** The end of a free drag: preview removed, Move event, block back on the canvas, snap and bump queued. */
+function endFreeDrag_(): void {
   const selected = editorState.selected as DragBlock | null;
   if (editorState.dragMode_ === DRAG_FREE) {
     if (blockDrag.replacementMarker_) removeReplacementMarker();
@@ -432,12 +475,15 @@ export function terminateDrag(): void {
       event.recordNew();
       Events.fire(event);
     }
-    selected.moveConnections_(dx, dy);
-    selected.draggedBubbles_ = [];
-    setDragging_(selected, false);
-    moveOffDragSurface_(selected);
-    selected.render();
-    workspace.setResizesEnabled(true);
+    try {
+      selected.moveConnections_(dx, dy);
+      selected.draggedBubbles_ = [];
+      setDragging_(selected, false);
+      moveOffDragSurface_(selected);
+      selected.render();
+    } finally {
+      workspace.setResizesEnabled(true);
+    }
     const group = Events.getGroup();
     setTimeout(() => {
       if (!selected.workspace) return;
@@ -463,12 +509,13 @@ export function terminateDrag(): void {
   if (editorState.dragMode_ === DRAG_FREE && !selected && dragged?.workspace) {
     // The dragged block lost the selection (it is being deleted): the drag
     // surface and the workspace's resizing are given back all the same.
-    setDragging_(dragged, false);
-    moveOffDragSurface_(dragged);
-    workspaceOf(dragged).setResizesEnabled(true);
+    try {
+      setDragging_(dragged, false);
+      moveOffDragSurface_(dragged);
+    } finally {
+      workspaceOf(dragged).setResizesEnabled(true);
+    }
   }
-  editorState.dragMode_ = DRAG_NONE;
-  setCursor(Cursor.OPEN);
 }
 
 /** Ends any drag in progress: a block drag and a flyout gesture alike. */

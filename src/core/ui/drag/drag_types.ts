@@ -15,6 +15,7 @@ export interface DragBlock extends Block {
   height: number;
   dragStartXY_?: Coordinate | null;
   draggedBubbles_?: unknown[];
+  getIcons?(): CarriedIcon[];
   getSvgRoot(): SVGElement | null;
   render(bubble?: boolean): void;
   select(): void;
@@ -30,6 +31,12 @@ export interface DragBlock extends Block {
   connectionUiEffect?(): void;
   getMatchingConnection?(otherBlock: Block, connection: Connection): Connection | null;
   showContextMenu_?(e: unknown): void;
+}
+
+/** A block icon as a drag carries its open bubble. */
+export interface CarriedIcon {
+  bubble_?: { setAnchorLocation(xy: Coordinate): void } | null;
+  getIconLocation?(): Coordinate | null;
 }
 
 /** The trash can as a drop uses it. */

@@ -114,6 +114,7 @@ describe('Flyout gesture', () => {
 
   it('a drag away from the workspace scrolls, and no later move of that press makes a copy', () => {
     stubScrollableContent(flyout);
+    const seen = recordEvents(flyout.workspace_ as unknown as WorkspaceSvg, target);
     press('p1', 100, 20);
     document.dispatchEvent(mouse('mousemove', 70, 20));
     expect(flyout.dragMode_).toBe(DRAG_FREE);
@@ -123,6 +124,8 @@ describe('Flyout gesture', () => {
     expect(scrollbar.sets.length).toBeGreaterThan(0);
     document.dispatchEvent(mouse('mouseup', 60, 200));
     expect(flyout.dragMode_).toBe(DRAG_NONE);
+    // The release of a scroll is no tap.
+    expect(seen).toEqual([]);
   });
 
   it('when the contents fit, a drag in any direction makes a copy', () => {

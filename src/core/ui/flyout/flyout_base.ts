@@ -467,7 +467,7 @@ export abstract class Flyout {
 
   /** A move after a press on a block: a drag-out, a scroll, or nothing yet. */
   onMouseMoveBlock_(e: FlyoutPointerEvent): void {
-    if (e.type === 'mousemove' && e.clientX <= 1 && e.clientY === 0 && e.button === 0) {
+    if (e.clientX <= 1 && e.clientY === 0 && e.button === 0) {
       // A spurious move some mobile browsers send.
       e.stopPropagation();
       return;

@@ -108,15 +108,11 @@ export class HorizontalFlyout extends Flyout {
     const margin = Flyout.MARGIN;
     let cursorX = margin;
     const cursorY = margin;
-    let items = contents;
-    let itemGaps = gaps;
-    if (this.RTL) {
-      items = contents.slice().reverse();
-      itemGaps = gaps.slice().reverse();
-    }
+    // Right to left, the items stand in reverse order; the gaps keep their places.
+    const items = this.RTL ? contents.slice().reverse() : contents;
     this.placedBlocks_ = new WeakSet();
     items.forEach((item, index) => {
-      const gap = itemGaps[index] ?? Flyout.GAP;
+      const gap = gaps[index] ?? Flyout.GAP;
       if (item.type === 'block') {
         const block = item.block;
         this.markInFlyout_(block);
@@ -135,30 +131,38 @@ export class HorizontalFlyout extends Flyout {
   }
 
   /**
-   * Sets the strip's height from its tallest block. The rectangles of newly
-   * shown blocks are sized and their hats made room for in every case; the
-   * height and the target's size change only when the height does.
+   * Sets the strip's height from its tallest block. When the height changes,
+   * every block's rectangle is sized and placed again and the target
+   * workspace is resized. The rectangles of newly shown blocks are sized, and
+   * their hats made room for, in every case (each block is moved down for its
+   * hat only once), so a showing as tall as the one before is complete too.
    */
   reflowInternal_(blocks: FlyoutBlock[]): void {
     this.workspace_.scale = this.targetWorkspace_?.scale ?? this.workspace_.scale;
     let tallest = 0;
     for (const block of blocks) tallest = Math.max(tallest, block.getHeightWidth().height);
     const height = (tallest + Flyout.MARGIN * 1.5) * this.workspace_.scale + flyoutEnv.scrollbarThickness();
+    const changed = height !== this.height_;
     for (const block of blocks) {
-      if (this.placedBlocks_.has(block)) continue;
-      this.placedBlocks_.add(block);
+      const placed = this.placedBlocks_.has(block);
+      if (placed && !changed) continue;
+      const hat = block.startHat_ ? startHatHeight(block) : 0;
       const rect = block.flyoutRect_;
       if (rect) {
         const size = block.getHeightWidth();
         const xy = block.getRelativeToSurfaceXY();
         rect.setAttribute('width', String(size.width));
         rect.setAttribute('height', String(size.height));
-        rect.setAttribute('y', String(xy.y));
+        // The rectangle keeps the y from before the hat's move.
+        rect.setAttribute('y', String(placed ? xy.y - hat : xy.y));
         rect.setAttribute('x', String(this.RTL ? xy.x - size.width : xy.x));
       }
-      if (block.startHat_) block.moveBy(0, startHatHeight(block));
+      if (!placed) {
+        this.placedBlocks_.add(block);
+        if (hat) block.moveBy(0, hat);
+      }
     }
-    if (height !== this.height_) {
+    if (changed) {
       this.height_ = height;
       this.targetWorkspace_?.resize();
     }

@@ -171,6 +171,43 @@ describe('horizontal flyout', () => {
     expect(flyout.backgroundButtons_[0]?.getAttribute('fill-opacity')).toBe('0');
   });
 
+  it('right to left, stands the items in reverse order with the gaps in their places', () => {
+    const target = makeTarget({}, { RTL: true });
+    const flyout = makeFlyout(HorizontalFlyout, target, TOOLBOX_AT_TOP, { RTL: true });
+    flyout.show(
+      contents('<block type="f_small" id="a" gap="5"></block><block type="f_tall" id="b" gap="30"></block>'),
+    );
+    const a = flyout.workspace_.getBlockById('a') as FakeFlyoutBlock;
+    const b = flyout.workspace_.getBlockById('b') as FakeFlyoutBlock;
+    // b first from the left (its origin at its right edge), then the first gap, then a.
+    expect(b.xy_.x).toBe(M + 80);
+    expect(a.xy_.x).toBe(M + 80 + 5 + 60);
+    expect(b.flyoutRect_?.getAttribute('x')).toBe(String(M));
+    expect(a.flyoutRect_?.getAttribute('x')).toBe(String(M + 80 + 5));
+    expect(flyout.backgroundButtons_[0]).toBe(b.flyoutRect_);
+  });
+
+  it('a change of height sizes every rectangle again, without moving a hat twice', () => {
+    const flyout = makeFlyout(HorizontalFlyout, makeTarget(), TOOLBOX_AT_TOP);
+    flyout.show(contents('<block type="f_small" id="a"></block><block type="f_hat" id="h"></block>'));
+    const a = flyout.workspace_.getBlockById('a') as FakeFlyoutBlock;
+    const h = flyout.workspace_.getBlockById('h') as FakeFlyoutBlock;
+    const before = flyout.height_;
+    a.getHeightWidth = () => ({ width: 100, height: 70 });
+    flyout.reflow();
+    expect(flyout.height_).toBe(before + 30);
+    expect([a.flyoutRect_?.getAttribute('width'), a.flyoutRect_?.getAttribute('height')]).toEqual([
+      '100',
+      '70',
+    ]);
+    expect(h.xy_.y).toBe(M + 15);
+    expect(h.flyoutRect_?.getAttribute('y')).toBe(String(M));
+    // The same height again changes nothing.
+    a.getHeightWidth = () => ({ width: 120, height: 70 });
+    flyout.reflow();
+    expect(a.flyoutRect_?.getAttribute('width')).toBe('100');
+  });
+
   it('takes the target scale and reports its metrics against the view', () => {
     const target = makeTarget();
     target.scale = 2;

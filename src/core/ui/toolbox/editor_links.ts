@@ -51,7 +51,5 @@ export function editorLinks(): EditorLinks {
   return links;
 }
 
-export { TOOLBOX_AT_BOTTOM, TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT, TOOLBOX_AT_TOP } from '../workspace_constants';
-
 /** The closed-hand drag cursor. */
 export const CURSOR_CLOSED = 'handclosed';

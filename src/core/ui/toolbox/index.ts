@@ -6,10 +6,6 @@ export {
   editorLinks,
   resetEditorLinks,
   setEditorLinks,
-  TOOLBOX_AT_BOTTOM,
-  TOOLBOX_AT_LEFT,
-  TOOLBOX_AT_RIGHT,
-  TOOLBOX_AT_TOP,
 } from './editor_links';
 export {
   type ClientRect,

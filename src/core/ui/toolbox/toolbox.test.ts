@@ -3,14 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Abstract } from '../../events/abstract';
 import type { Ui } from '../../events/ui';
 import { Workspace } from '../../model/workspace';
+import { TOOLBOX_AT_BOTTOM, TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT, TOOLBOX_AT_TOP } from '../workspace_constants';
 import { hueToRgb } from './category';
-import {
-  setEditorLinks,
-  TOOLBOX_AT_BOTTOM,
-  TOOLBOX_AT_LEFT,
-  TOOLBOX_AT_RIGHT,
-  TOOLBOX_AT_TOP,
-} from './editor_links';
+import { setEditorLinks } from './editor_links';
 import {
   setToolboxFlyoutFactory,
   Toolbox,

@@ -8,8 +8,9 @@
 import { fire } from '../../events/fire';
 import { Ui } from '../../events/ui';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../../utils/events';
+import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT, TOOLBOX_AT_TOP } from '../workspace_constants';
 import { type Category, CategoryMenu } from './category';
-import { editorLinks, TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT, TOOLBOX_AT_TOP } from './editor_links';
+import { editorLinks } from './editor_links';
 
 /** The options a toolbox reads from its workspace and hands to its flyout. */
 export interface ToolboxWorkspaceOptions {
