@@ -178,6 +178,57 @@ describe('an injected editor', () => {
     expect(await page.evaluate(() => (window as any).uiEvents)).toEqual(['trashcan']);
   });
 
+  it('pastes a block clear of the blocks and connections at its copied place', async () => {
+    const page = await editorPage();
+    const result = await page.evaluate(async (project) => {
+      const { Kelvo, W5 } = window;
+      const workspace = W5.inject('editor', { scrollbars: true, sounds: false });
+      Kelvo.Xml.domToWorkspace(Kelvo.Xml.textToDom(project), workspace);
+      // The loaded blocks' connections join the database just after the load.
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      const created: string[] = [];
+      workspace.addChangeListener((e: any) => {
+        if (e.type === 'create') created.push(e.blockId);
+      });
+      const paste = (attrs: string) => {
+        const before = new Set(workspace.getAllBlocks());
+        const xml = Kelvo.Xml.textToDom(`<xml><block type="w5_move" ${attrs}></block></xml>`);
+        workspace.paste(xml.firstElementChild as Element);
+        const block = workspace.getAllBlocks().find((b) => !before.has(b)) as any;
+        const xy = block.getRelativeToSurfaceXY();
+        const others = workspace
+          .getAllBlocks()
+          .filter((b) => b !== block)
+          .map((b) => b.getRelativeToSurfaceXY());
+        return {
+          id: block.id as string,
+          x: xy.x as number,
+          y: xy.y as number,
+          clearOfBlocks: others.every((o) => Math.abs(o.x - xy.x) > 1 || Math.abs(o.y - xy.y) > 1),
+          wouldSnap: block.getConnections_(true).some((c: any) => !!c.closest(48).connection),
+          selected:
+            Kelvo.selected === block && (block.svgGroup_ as Element).classList.contains('kelvoSelected'),
+        };
+      };
+      // Then on block "c" (400, 300), and at the origin with no position given.
+      // Just above block "c": clear of every block, but its next connection would snap to "c".
+      const aboveC = paste('x="400" y="250"');
+      return { onTop: paste('x="400" y="300"'), aboveC, noPlace: paste(''), created };
+    }, PROJECT);
+    const { onTop, aboveC, noPlace, created } = result;
+    expect(aboveC.x).toBeGreaterThan(400);
+    expect(aboveC.wouldSnap).toBe(false);
+    const steps = (onTop.x - 400) / 48;
+    expect(steps).toBeGreaterThanOrEqual(1);
+    expect(Number.isInteger(steps)).toBe(true);
+    expect(onTop.y).toBe(300 + 2 * 48 * steps);
+    expect(onTop.clearOfBlocks).toBe(true);
+    expect(onTop.wouldSnap).toBe(false);
+    expect([noPlace.x, noPlace.y]).toEqual([0, 0]);
+    expect(noPlace.selected).toBe(true);
+    expect(created).toEqual([aboveC.id, onTop.id, noPlace.id]);
+  });
+
   it('shows a category toolbox whose cell opens the category in the flyout', async (ctx) => {
     const page = await editorPage();
     const state = await page.evaluate(() => {

@@ -230,6 +230,7 @@ describe('tap', () => {
     ['a scroll beyond the drag radius', 4, 4, 0],
   ])('after %s fires %i events', (_n, dx, dy, count) => {
     const ws = fakeWorkspace({
+      scrollbar: {},
       startDragMetrics: metrics(),
       startScrollX: 10,
       startScrollY: 10,
@@ -238,6 +239,13 @@ describe('tap', () => {
     });
     new Trashcan(ws).click();
     expect(ws.events).toHaveLength(count);
+  });
+
+  it('fires on a workspace without scrollbars even after a wheel cached its metrics', () => {
+    // The fixed flyout shifted the view at injection; no press ever recorded a scroll.
+    const ws = fakeWorkspace({ startDragMetrics: metrics(), startScrollX: 0, scrollX: 180 });
+    new Trashcan(ws).click();
+    expect(ws.events).toHaveLength(1);
   });
 
   it('answers a release on its group', () => {

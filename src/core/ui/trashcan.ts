@@ -29,6 +29,8 @@ export interface TrashcanWorkspace extends ChromeWorkspace {
   startScrollY?: number;
   /** The metrics taken at the last background press; none before the first. */
   startDragMetrics?: unknown;
+  /** Only a workspace with scrollbars records its scroll at a background press. */
+  scrollbar?: unknown;
 }
 
 /**
@@ -194,7 +196,8 @@ export class Trashcan {
   /** The press on the trash can ended: a tap, unless the workspace was scrolled since its press. */
   click(): void {
     const workspace = this.workspace_;
-    if (workspace.startDragMetrics) {
+    // A workspace without scrollbars is never scrolled by a press, so its release is always a tap.
+    if (workspace.scrollbar && workspace.startDragMetrics) {
       const dx = Number(workspace.startScrollX) - workspace.scrollX;
       const dy = Number(workspace.startScrollY) - workspace.scrollY;
       if (Math.sqrt(dx * dx + dy * dy) > DRAG_RADIUS) return;

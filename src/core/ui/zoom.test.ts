@@ -88,6 +88,22 @@ describe('zoom', () => {
     workspace.setScale(requested);
     expect(workspace.scale).toBe(expected);
   });
+
+  it.each([
+    ['a zoom step with a speed that is not a number', (w: WorkspaceSvg) => w.zoom(10, 10, 1)],
+    ['setScale with not-a-number', (w: WorkspaceSvg) => w.setScale(Number.NaN)],
+    ['setScale with 0 and no lower limit', (w: WorkspaceSvg) => w.setScale(0)],
+  ])('%s leaves the scale and the scroll as they were', (_name, act) => {
+    const workspace = makeWorkspace({ zoomOptions: { ...ZOOM, scaleSpeed: Number.NaN, minScale: 0 } });
+    workspace.scrollbar = new RecordingScrollbarPair(workspace);
+    workspace.getMetrics = () => metricsOf({});
+    workspace.scale = 1.5;
+    workspace.scrollX = 12;
+    workspace.scrollY = -4;
+    act(workspace);
+    expect(workspace.scale).toBe(1.5);
+    expect([workspace.scrollX, workspace.scrollY]).toEqual([12, -4]);
+  });
 });
 
 describe('wheel', () => {

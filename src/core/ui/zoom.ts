@@ -21,6 +21,11 @@ function limit(value: number | undefined): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
+/** A scale the canvases can be drawn at: a positive finite number. */
+function isUsableScale(scale: number): boolean {
+  return Number.isFinite(scale) && scale > 0;
+}
+
 /** The wheel handler: control-wheel (a pinch) zooms at the pointer, a plain wheel scrolls. */
 export function onMouseWheel(workspace: WorkspaceSvg, e: WheelEvent): void {
   if (e.ctrlKey) {
@@ -56,6 +61,8 @@ export function zoom(workspace: WorkspaceSvg, x: number, y: number, type: number
   if (maxScale && bounded > maxScale) bounded = maxScale;
   if (minScale && bounded < minScale) bounded = minScale;
   if (bounded === s) return;
+  // A speed that is not a number would leave the scale and the scroll unreadable.
+  if (!isUsableScale(bounded)) return;
   if (workspace.scrollbar) {
     const metrics = workspace.getMetrics();
     workspace.scrollX = canvas.x + s * px * (1 - c) - (metrics?.absoluteLeft ?? 0);
@@ -67,6 +74,7 @@ export function zoom(workspace: WorkspaceSvg, x: number, y: number, type: number
 
 /** Sets the scale, kept within the zoom limits, and redraws what depends on it. */
 export function setScale(workspace: WorkspaceSvg, newScale: number): void {
+  if (!isUsableScale(newScale)) return;
   const zoomOptions = workspace.options.zoomOptions;
   const maxScale = limit(zoomOptions?.maxScale);
   const minScale = limit(zoomOptions?.minScale);
