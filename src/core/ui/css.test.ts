@@ -125,3 +125,65 @@ describe('drag cursor', () => {
     expect(document.documentElement.style.cursor).toBe('');
   });
 });
+
+describe('rules for the editor’s drawn parts and pop-ups', () => {
+  function sheetRules(): CSSStyleRule[] {
+    inject(true, 'media/');
+    const sheet = getCssState_().styleSheet;
+    return Array.from(sheet?.cssRules ?? []).filter((rule): rule is CSSStyleRule => 'selectorText' in rule);
+  }
+  function declarations(selector: string): CSSStyleDeclaration {
+    const rule = sheetRules().find((r) => r.selectorText.split(/,\s*/).includes(selector));
+    if (!rule) throw new Error(`no rule for ${selector}`);
+    return rule.style;
+  }
+
+  it.each([
+    '.kelvoDropdownMenu',
+    '.kelvoDropdownMenuItem:hover',
+    '.kelvoDropdownMenuItemChecked',
+    '.kelvoIconMenu',
+    '.kelvoIconMenuItem:hover',
+    '.kelvoIconMenuItemSelected',
+    '.kelvoColourPalette',
+    '.kelvoColourPaletteCell:hover',
+    '.kelvoColourPaletteSelected',
+    '.kelvoAngleCircle',
+    '.kelvoAngleMarks',
+    '.kelvoAngleGauge',
+    '.kelvoAngleLine',
+    '.kelvoHtmlInput',
+    '.kelvoContextMenu',
+    '.kelvoMenuItem:hover',
+    '.kelvoMenuItemDisabled',
+    '.kelvoFlyoutButtonBackground',
+    '.kelvoFlyoutLabelText',
+    '.kelvoCategorySelected',
+  ])('styles %s', (selector) => {
+    expect(declarations(selector).length).toBeGreaterThan(0);
+  });
+
+  it('places the drop-down layer in page coordinates', () => {
+    expect(declarations('.kelvoDropDownDiv').getPropertyValue('position')).toBe('absolute');
+  });
+
+  it('writes a drop-down’s text in white, over the rule for other field texts', () => {
+    const rules = sheetRules();
+    const plain = rules.findIndex(
+      (r) =>
+        r.selectorText.includes('.kelvoEditableText > text') && !r.selectorText.includes('kelvoDropdownText'),
+    );
+    const dropdown = rules.findIndex((r) =>
+      r.selectorText.includes('.kelvoEditableText > text.kelvoDropdownText'),
+    );
+    expect(plain).toBeGreaterThan(-1);
+    expect(dropdown).toBeGreaterThan(plain);
+    expect(rules[dropdown]?.style.getPropertyValue('fill')).toMatch(/^(#fff|white|rgb\(255, 255, 255\))$/);
+  });
+
+  it('leaves no colour key unfilled in the new rules', () => {
+    inject(true, 'media/');
+    const text = styleElements()[0]?.textContent ?? '';
+    expect(text).not.toContain('$colour_');
+  });
+});
