@@ -107,6 +107,16 @@ describe('construction and initSvg', () => {
     expect(other.eventsInit_).toBe(true);
     readOnly.dispose();
   });
+
+  it('draws a block marked as insertion marker before its first render with the marker look', () => {
+    const marker = ws.newBlock('t_leaf');
+    marker.setInsertionMarker(true);
+    marker.initSvg();
+    marker.render();
+    expect(marker.svgGroup_.classList.contains('kelvoInsertionMarker')).toBe(true);
+    expect(marker.svgPath_.getAttribute('fill-opacity')).toBe('0.2');
+    expect(marker.svgPath_.getAttribute('fill')).toBe('#949494');
+  });
 });
 
 describe('selection', () => {

@@ -11,6 +11,7 @@ import { Events } from '../events';
 import { Field } from '../fields/field';
 import { FieldLabel } from '../fields/field_label';
 import { Block } from '../model/block';
+import { Colours } from '../model/colour';
 import type { Connection } from '../model/connection';
 import { type ConnectionType, DRAG_NONE, INPUT_VALUE } from '../model/constants';
 import { editorState } from '../model/editor_state';
@@ -330,6 +331,17 @@ export class BlockSvg extends Block {
 
   getOpacity(): number {
     return this.opacity_;
+  }
+
+  /**
+   * A rendered block has its drawing from the start, so it takes the marker
+   * look at once, also when it is marked before its first render.
+   */
+  override setInsertionMarker(insertionMarker: boolean, _opt_minWidth?: number): void {
+    super.setInsertionMarker(insertionMarker);
+    if (!this.isInsertionMarker_) return;
+    this.setOpacity(Colours.insertionMarkerOpacity);
+    addClass_(this.svgGroup_, 'kelvoInsertionMarker');
   }
 
   override setOpacity(opacity: number): void {
