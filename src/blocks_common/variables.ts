@@ -8,17 +8,15 @@
  * are listed) stays chosen and is offered too. The texts come from `Msg`,
  * read when a block is made.
  */
-import type { Field } from '../core/fields/field';
 import { type DropdownOption, FieldDropdown } from '../core/fields/field_dropdown';
 import { FieldNumber } from '../core/fields/field_number';
 import { Names } from '../core/generator/names';
 import type { Block } from '../core/model/block';
+import { appendMessageRows } from '../core/model/block_json';
 import { Blocks } from '../core/model/blocks';
 import { Colours } from '../core/model/colour';
 import { OUTPUT_SHAPE_ROUND } from '../core/model/constants';
-import type { Input } from '../core/model/input';
 import { Msg } from '../core/msg';
-import { tokenizeInterpolation } from '../core/utils/interpolation';
 
 /** The colour of the variable blocks. */
 export const VARIABLE_COLOUR = Colours.more.primary;
@@ -53,22 +51,15 @@ function variableField(block: Block): FieldDropdown {
  * order in which the message names them.
  */
 function appendMessage(block: Block, message: string): void {
-  const pending: [Field | string, string | undefined][] = [];
-  const flush = (input: Input) => {
-    for (const [field, name] of pending) input.appendField(field, name);
-    pending.length = 0;
-  };
-  for (const token of tokenizeInterpolation(message)) {
-    if (typeof token === 'string') {
-      const text = token.trim();
-      if (text) pending.push([text, undefined]);
-    } else if (token === 1) {
-      pending.push([variableField(block), 'VAR']);
-    } else if (token === 2) {
-      flush(block.appendValueInput('VALUE'));
-    }
-  }
-  if (pending.length > 0) flush(block.appendDummyInput());
+  appendMessageRows(
+    message,
+    (index) => {
+      if (index === 1) return { field: variableField(block), name: 'VAR' };
+      if (index === 2) return { input: block.appendValueInput('VALUE') };
+      return undefined;
+    },
+    () => block.appendDummyInput(),
+  );
 }
 
 /** What the blocks with a `VAR` field answer about their variable. */

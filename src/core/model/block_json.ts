@@ -81,17 +81,20 @@ export function jsonInitBlock(block: Block, json: BlockJson): void {
   if (present(json, 'category')) block.setCategory(json.category);
 }
 
+/** What a placeholder of a message stands for: a field joining the row being gathered, or the input that closes it. */
+export type MessagePart = { field: Field | string; name?: string } | { input: Input };
+
 /**
  * Turns one message into input rows: text between placeholders becomes
- * labels, field arguments join the row of the next input argument, each input
- * argument closes a row, and fields after the last input form a final dummy
- * input aligned by `lastDummyAlign`.
+ * labels, and each placeholder number is handed to `place` in the order the
+ * message names it. Fields gathered so far go into the next input that
+ * `place` makes; fields after the last input go into the input that
+ * `finalInput` makes (called only when such fields are left).
  */
-export function interpolateMessage(
-  block: Block,
+export function appendMessageRows(
   message: string,
-  args: readonly ArgumentJson[],
-  lastDummyAlign?: string,
+  place: (index: number) => MessagePart | undefined,
+  finalInput: () => Input,
 ): void {
   const pending: [Field | string, string | undefined][] = [];
   const flushInto = (input: Input) => {
@@ -104,36 +107,55 @@ export function interpolateMessage(
       if (text) pending.push([text, undefined]);
       continue;
     }
+    const part = place(token);
+    if (!part) continue;
+    if ('input' in part) flushInto(part.input);
+    else pending.push([part.field, part.name]);
+  }
+  if (pending.length > 0) flushInto(finalInput());
+}
+
+/**
+ * Turns one message into input rows: text between placeholders becomes
+ * labels, field arguments join the row of the next input argument, each input
+ * argument closes a row, and fields after the last input form a final dummy
+ * input aligned by `lastDummyAlign`.
+ */
+export function interpolateMessage(
+  block: Block,
+  message: string,
+  args: readonly ArgumentJson[],
+  lastDummyAlign?: string,
+): void {
+  const place = (token: number): MessagePart | undefined => {
     const arg = args[token - 1];
     assert(arg, 'Message index %s out of range.', token);
-    if (!arg) continue;
+    if (!arg) return undefined;
     switch (arg.type) {
       case 'input_value': {
         const input = block.appendValueInput(String(arg.name ?? ''));
         if (arg.check !== undefined) input.setCheck(arg.check);
-        flushInto(input);
-        break;
+        return { input };
       }
       case 'input_statement': {
         const input = block.appendStatementInput(String(arg.name ?? ''));
         if (arg.check !== undefined) input.setCheck(arg.check);
-        flushInto(input);
-        break;
+        return { input };
       }
       default: {
         const field = fieldFromJson(arg as FieldJson);
         if (!field) throw new Error(`Unknown argument type: "${arg.type}".`);
-        pending.push([field, arg.name === undefined ? undefined : String(arg.name)]);
+        return { field, name: arg.name === undefined ? undefined : String(arg.name) };
       }
     }
-  }
-  if (pending.length > 0) {
+  };
+  appendMessageRows(message, place, () => {
     const input = block.appendDummyInput();
     if (lastDummyAlign !== undefined && lastDummyAlign !== null) {
       const align = ALIGNMENTS[String(lastDummyAlign).toUpperCase()];
       assert(align !== undefined, 'Unknown alignment "%s".', lastDummyAlign);
       if (align !== undefined) input.setAlign(align);
     }
-    flushInto(input);
-  }
+    return input;
+  });
 }

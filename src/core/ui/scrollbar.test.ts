@@ -3,27 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createSvgElement } from '../utils/dom';
 import { Scrollbar, ScrollbarPair, type ScrollbarWorkspace } from './scrollbar';
 import { resetWorkspaceServices, setWorkspaceServices } from './workspace_services';
+import { metricsOf } from './workspace_test_support';
 import type { ScrollRatio, ViewMetrics } from './workspace_types';
 
 const T = Scrollbar.scrollbarThickness;
 
+/** A view over content twice its size. */
 function metrics(over: Partial<ViewMetrics> = {}): ViewMetrics {
-  return {
-    viewWidth: 400,
-    viewHeight: 300,
-    viewLeft: 0,
-    viewTop: 0,
-    contentWidth: 800,
-    contentHeight: 600,
-    contentLeft: 0,
-    contentTop: 0,
-    absoluteLeft: 0,
-    absoluteTop: 0,
-    toolboxPosition: 2,
-    flyoutWidth: 0,
-    flyoutHeight: 0,
-    ...over,
-  };
+  return metricsOf({ contentWidth: 800, contentHeight: 600, ...over });
 }
 
 interface FakeWorkspace extends ScrollbarWorkspace {

@@ -103,7 +103,7 @@ export class RecordingScrollbarPair implements ScrollbarPairLike {
 }
 
 /** A complete metrics record with the given fields changed. */
-export function metricsOf(fields: Partial<ViewMetrics>): ViewMetrics {
+export function metricsOf(fields: Partial<ViewMetrics> = {}): ViewMetrics {
   return {
     viewWidth: 400,
     viewHeight: 300,

@@ -90,3 +90,21 @@ export function checkEntryName(name: string): void {
     throw new FileError('ENCODING_ERR', `Invalid entry name: ${JSON.stringify(name)}`);
   }
 }
+
+/**
+ * The name, full path and native URL of the entry at `path` (the folder names
+ * from the area's root down to the entry) in the area whose URL is `areaURL`.
+ * A directory's URL ends in "/", the area root's included.
+ */
+export function entryInfo(
+  areaURL: string,
+  path: readonly string[],
+  directory: boolean,
+): Pick<FsEntryInfo, 'name' | 'fullPath' | 'nativeURL'> {
+  const fullPath = `/${path.join('/')}`;
+  return {
+    name: path.length > 0 ? path[path.length - 1] : '',
+    fullPath,
+    nativeURL: `${areaURL}${fullPath}${directory && path.length > 0 ? '/' : ''}`,
+  };
+}

@@ -6,6 +6,7 @@
 import { FileError, type FileErrorName } from './file_error';
 import {
   checkEntryName,
+  entryInfo,
   type FileSystem,
   type FsDirectory,
   type FsDirectoryReader,
@@ -189,10 +190,6 @@ function totalBytes(dir: DirNode): number {
   return sum;
 }
 
-function fullPath(path: readonly string[]): string {
-  return `/${path.join('/')}`;
-}
-
 class MemoryDirectory implements FsDirectory {
   readonly isFile = false;
   readonly isDirectory = true;
@@ -205,9 +202,11 @@ class MemoryDirectory implements FsDirectory {
     private readonly area: MemoryArea,
     private readonly path: readonly string[],
   ) {
-    this.name = path.length > 0 ? path[path.length - 1] : '';
-    this.fullPath = fullPath(path);
-    this.nativeURL = `${AREA_URL[area]}${this.fullPath}${path.length > 0 ? '/' : ''}`;
+    ({
+      name: this.name,
+      fullPath: this.fullPath,
+      nativeURL: this.nativeURL,
+    } = entryInfo(AREA_URL[area], path, true));
   }
 
   async getFile(name: string, options: { create?: boolean } = {}): Promise<FsFile> {
@@ -267,9 +266,11 @@ class MemoryFile implements FsFile {
     private readonly area: MemoryArea,
     private readonly path: readonly string[],
   ) {
-    this.name = path[path.length - 1];
-    this.fullPath = fullPath(path);
-    this.nativeURL = `${AREA_URL[area]}${this.fullPath}`;
+    ({
+      name: this.name,
+      fullPath: this.fullPath,
+      nativeURL: this.nativeURL,
+    } = entryInfo(AREA_URL[area], path, false));
   }
 
   private node(): FileNode {

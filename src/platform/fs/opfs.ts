@@ -10,6 +10,7 @@
 import { FileError, toFileError } from './file_error';
 import {
   checkEntryName,
+  entryInfo,
   type FileSystem,
   type FsDirectory,
   type FsDirectoryReader,
@@ -95,10 +96,6 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
-function fullPath(path: readonly string[]): string {
-  return `/${path.join('/')}`;
-}
-
 class OpfsDirectory implements FsDirectory {
   readonly isFile = false;
   readonly isDirectory = true;
@@ -112,9 +109,11 @@ class OpfsDirectory implements FsDirectory {
     private readonly path: readonly string[],
     private readonly batchSize: number,
   ) {
-    this.name = path.length > 0 ? path[path.length - 1] : '';
-    this.fullPath = fullPath(path);
-    this.nativeURL = `opfs:/${area.folder}${this.fullPath}${path.length > 0 ? '/' : ''}`;
+    ({
+      name: this.name,
+      fullPath: this.fullPath,
+      nativeURL: this.nativeURL,
+    } = entryInfo(`opfs:/${area.folder}`, path, true));
   }
 
   getFile(name: string, options: { create?: boolean } = {}): Promise<FsFile> {
@@ -187,9 +186,11 @@ class OpfsFile implements FsFile {
     private readonly handle: FileSystemFileHandle,
     path: readonly string[],
   ) {
-    this.name = path[path.length - 1];
-    this.fullPath = fullPath(path);
-    this.nativeURL = `opfs:/${area.folder}${this.fullPath}`;
+    ({
+      name: this.name,
+      fullPath: this.fullPath,
+      nativeURL: this.nativeURL,
+    } = entryInfo(`opfs:/${area.folder}`, path, false));
   }
 
   /** Looks the file up again, so that an entry removed meanwhile reports NOT_FOUND_ERR. */

@@ -16,15 +16,18 @@ import type { Input } from '../../model/input';
 import type { Coordinate } from '../../utils/coordinate';
 import { BlockSvg } from '../block_svg';
 import {
-  getInputShape,
+  bubbleRender,
+  highlightShapeForInput,
   installRenderer,
   moveConnection,
   num,
+  paintOutline,
   type RenderedBlock,
   type RendererTarget,
-  resizeSvgContents,
+  refreshFieldTexts,
   tightenIfConnected,
   translate,
+  writeShapeClasses,
 } from './render_host';
 
 const GRID_UNIT = 8;
@@ -242,11 +245,7 @@ function render(this: HorizontalBlock, opt_bubble?: boolean): void {
       this.renderClassify_(metrics);
       this.renderingMetrics_ = metrics;
     }
-    if (opt_bubble !== false) {
-      const parent = asRendered(this.getParent());
-      if (parent) parent.render(true);
-      else resizeSvgContents(this);
-    }
+    bubbleRender(this, opt_bubble);
   } finally {
     FieldBase.stopCache();
   }
@@ -396,23 +395,12 @@ function renderClassify_(this: HorizontalBlock, metrics: HorizontalMetrics): voi
     else if (!metrics.statement) shapes.push('stack');
     if (!this.nextConnection) shapes.push('end');
   }
-  const group = this.svgGroup_;
-  if (!group) return;
-  group.setAttribute('data-shapes', shapes.join(' '));
-  const category = this.getCategory();
-  if (category) group.setAttribute('data-category', category);
+  writeShapeClasses(this, shapes);
 }
 
 function updateColour(this: HorizontalBlock): void {
-  const path = this.svgPath_;
-  if (path) {
-    path.setAttribute('stroke', this.getColourTertiary());
-    path.setAttribute('fill', this.isGlowingBlock_ ? this.getColourSecondary() : this.getColour());
-    path.setAttribute('fill-opacity', num(this.getOpacity ? this.getOpacity() : 1));
-  }
-  for (const input of this.inputList) {
-    for (const field of input.fieldRow) field.setText(null);
-  }
+  paintOutline(this, this.getColourTertiary());
+  refreshFieldTexts(this);
 }
 
 /** Size of the block and the chain to its right; arguments hang below unless fields are ignored. */
@@ -469,21 +457,6 @@ function positionNewBlock(
     if (existing) dy -= existing.getHeightWidth(true).height - C.MIN_BLOCK_Y;
   }
   newBlock.moveBy(dx, dy);
-}
-
-/** Value-input holes belong to the vertical grammar; this one only checks the connection. */
-function highlightShapeForInput(this: HorizontalBlock, connection: Connection, add: boolean): void {
-  const input = this.inputList.find((i) => i.connection === connection);
-  if (!input) throw new Error('No input found for the connection');
-  const hole = getInputShape(this, input.name);
-  if (!hole) return;
-  if (add) {
-    hole.setAttribute('filter', 'url(#kelvoReplacementGlowFilter)');
-    hole.classList.add('kelvoReplaceable');
-  } else {
-    hole.removeAttribute('filter');
-    hole.classList.remove('kelvoReplaceable');
-  }
 }
 
 /** The operations this renderer gives the rendered block. */

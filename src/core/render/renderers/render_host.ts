@@ -119,3 +119,51 @@ export function installRenderer(
   const cls = target as unknown as Record<string, unknown>;
   for (const key of Object.keys(statics)) cls[key] = statics[key];
 }
+
+/** After a block is drawn: its parent is drawn again (when asked to bubble), or the workspace follows a top block's size. */
+export function bubbleRender(block: RenderedBlock, opt_bubble?: boolean): void {
+  if (opt_bubble === false) return;
+  const parent = block.getParent() as (Block & { render(opt_bubble?: boolean): void }) | null;
+  if (parent) parent.render(true);
+  else resizeSvgContents(block);
+}
+
+/** Writes the block's shape classes ("data-shapes") and category ("data-category"). */
+export function writeShapeClasses(block: RenderedBlock, shapes: readonly string[]): void {
+  const group = block.svgGroup_;
+  if (!group) return;
+  group.setAttribute('data-shapes', shapes.join(' '));
+  const category = block.getCategory();
+  if (category) group.setAttribute('data-category', category);
+}
+
+/** Paints the block's outline with the given stroke; the fill is the secondary colour while the block glows. */
+export function paintOutline(block: RenderedBlock, stroke: string): void {
+  const path = block.svgPath_;
+  if (!path) return;
+  path.setAttribute('stroke', stroke);
+  path.setAttribute('fill', block.isGlowingBlock_ ? block.getColourSecondary() : block.getColour());
+  path.setAttribute('fill-opacity', num(block.getOpacity ? block.getOpacity() : 1));
+}
+
+/** Has every field of the block write its text again (after a colour change). */
+export function refreshFieldTexts(block: RenderedBlock): void {
+  for (const input of block.inputList) {
+    for (const field of input.fieldRow) field.setText(null);
+  }
+}
+
+/** Marks or unmarks the hole of the value input that holds the connection as about to be replaced. */
+export function highlightShapeForInput(this: RenderedBlock, connection: Connection, add: boolean): void {
+  const input = this.inputList.find((i) => i.connection === connection);
+  if (!input) throw new Error('No input found for the connection');
+  const hole = getInputShape(this, input.name);
+  if (!hole) return;
+  if (add) {
+    hole.setAttribute('filter', 'url(#kelvoReplacementGlowFilter)');
+    hole.classList.add('kelvoReplaceable');
+  } else {
+    hole.removeAttribute('filter');
+    hole.classList.remove('kelvoReplaceable');
+  }
+}

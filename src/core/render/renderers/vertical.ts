@@ -24,16 +24,20 @@ import type { Coordinate } from '../../utils/coordinate';
 import { BlockSvg } from '../block_svg';
 import {
   allInputShapes,
+  bubbleRender,
   getInputShape,
+  highlightShapeForInput,
   iconsOf,
   installRenderer,
   moveConnection,
   num,
+  paintOutline,
   type RenderedBlock,
   type RendererTarget,
-  resizeSvgContents,
+  refreshFieldTexts,
   tightenIfConnected,
   translate,
+  writeShapeClasses,
 } from './render_host';
 
 const CORNER_RADIUS = 4;
@@ -266,11 +270,7 @@ function render(this: VerticalBlock, opt_bubble?: boolean): void {
     const layout = this.renderCompute_(cursorX);
     this.renderDraw_(Math.abs(cursorX), layout);
     this.renderClassify_();
-    if (opt_bubble !== false) {
-      const parent = asRendered(this.getParent());
-      if (parent) parent.render(true);
-      else resizeSvgContents(this);
-    }
+    bubbleRender(this, opt_bubble);
   } finally {
     FieldBase.stopCache();
   }
@@ -483,11 +483,7 @@ function renderClassify_(this: VerticalBlock): void {
     else if (statements === 0) shapes.push('stack');
     if (!this.nextConnection) shapes.push('end');
   }
-  const group = this.svgGroup_;
-  if (!group) return;
-  group.setAttribute('data-shapes', shapes.join(' '));
-  const category = this.getCategory();
-  if (category) group.setAttribute('data-category', category);
+  writeShapeClasses(this, shapes);
 }
 
 function updateColour(this: VerticalBlock): void {
@@ -498,31 +494,10 @@ function updateColour(this: VerticalBlock): void {
     const first = this.inputList[0]?.fieldRow[0];
     if (first instanceof FieldColour) stroke = Colours.colourPickerStroke;
   }
-  const path = this.svgPath_;
-  if (path) {
-    path.setAttribute('stroke', stroke);
-    path.setAttribute('fill', this.isGlowingBlock_ ? this.getColourSecondary() : this.getColour());
-    path.setAttribute('fill-opacity', num(this.getOpacity ? this.getOpacity() : 1));
-  }
+  paintOutline(this, stroke);
   for (const hole of allInputShapes(this)) hole.setAttribute('fill', this.getColourTertiary());
   for (const icon of iconsOf(this)) icon.updateColour?.();
-  for (const input of this.inputList) {
-    for (const field of input.fieldRow) field.setText(null);
-  }
-}
-
-function highlightShapeForInput(this: VerticalBlock, connection: Connection, add: boolean): void {
-  const input = this.inputList.find((i) => i.connection === connection);
-  if (!input) throw new Error('No input found for the connection');
-  const hole = getInputShape(this, input.name);
-  if (!hole) return;
-  if (add) {
-    hole.setAttribute('filter', 'url(#kelvoReplacementGlowFilter)');
-    hole.classList.add('kelvoReplaceable');
-  } else {
-    hole.removeAttribute('filter');
-    hole.classList.remove('kelvoReplaceable');
-  }
+  refreshFieldTexts(this);
 }
 
 /** Size of the block and the stack below it. */

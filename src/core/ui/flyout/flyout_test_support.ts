@@ -10,7 +10,7 @@ import { Blocks } from '../../model/blocks';
 import { createSvgElement } from '../../utils/dom';
 import { resetWorkspaceServices, setWorkspaceServices } from '../workspace_services';
 import type { WorkspaceSvg } from '../workspace_svg';
-import { makeWorkspace } from '../workspace_test_support';
+import { makeWorkspace, metricsOf } from '../workspace_test_support';
 import type { ViewMetrics } from '../workspace_types';
 import { Flyout } from './flyout_base';
 import { flyoutEnv, setFlyoutEnv } from './flyout_env';
@@ -150,22 +150,7 @@ export function makeTarget(
   options: { RTL?: boolean; horizontalLayout?: boolean; toolboxPosition?: number } = {},
 ): WorkspaceSvg & FlyoutTargetWorkspace {
   const target = makeWorkspace(options);
-  const view: ViewMetrics = {
-    viewWidth: 400,
-    viewHeight: 300,
-    viewLeft: 0,
-    viewTop: 0,
-    contentWidth: 400,
-    contentHeight: 300,
-    contentLeft: 0,
-    contentTop: 0,
-    absoluteLeft: 0,
-    absoluteTop: 0,
-    toolboxPosition: options.toolboxPosition ?? 0,
-    flyoutWidth: 0,
-    flyoutHeight: 0,
-    ...metrics,
-  };
+  const view = metricsOf({ toolboxPosition: options.toolboxPosition ?? 0, ...metrics });
   target.getMetrics = () => view;
   return target as WorkspaceSvg & FlyoutTargetWorkspace;
 }
