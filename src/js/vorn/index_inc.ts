@@ -1,0 +1,64 @@
+/**
+ * The advanced editor's page script: injects the workspace with the
+ * controller line's toolbox, binds the screen's globals and buttons to the
+ * window of the host's frame and enters the project named in the query.
+ */
+import { Kelvo } from '../../core/kelvo';
+import type { Block } from '../../core/model/block';
+import { useVerticalRenderer } from '../../core/render/renderers/vertical';
+import { inject } from '../../core/ui/inject';
+import { Xml } from '../../core/xml';
+import { Lua } from '../../generators/lua';
+import type { HostWindow } from '../host_api';
+import './index';
+import { applyEditorTexts, pageLanguage, toolboxXml } from './editor/editor_logic';
+import { createEditor, type EditorState, initialState } from './editor/editor_screen';
+
+const win = window as unknown as Window & EditorState & Record<string, unknown>;
+const host = window.parent as HostWindow;
+
+const language = host.loadSettings('language');
+win.p_l = pageLanguage(language);
+applyEditorTexts(Kelvo.Msg as unknown as Record<string, string>, language);
+Object.assign(win, initialState());
+
+useVerticalRenderer();
+const workspace = inject('editor', {
+  toolbox: toolboxXml(Object.keys(Kelvo.Blocks)),
+  trashcan: true,
+  scrollbars: true,
+  media: 'media/',
+});
+Kelvo.mainWorkspace = workspace;
+workspace.registerToolboxCategoryCallback('AI', () => []);
+win.workspace = workspace;
+win.Kelvo = Kelvo;
+win.Xml = Xml;
+
+const editor = createEditor(
+  {
+    win,
+    host,
+    workspace: workspace as never,
+    lua: (block) => {
+      const code = Lua.blockToCode(block as Block);
+      return typeof code === 'string' ? code : '';
+    },
+    alert: (message) => win.alert(message),
+    log: (message) => console.log(message),
+  },
+  win,
+);
+Object.assign(win, editor);
+
+const on = (id: string, handler: () => void) =>
+  document.getElementById(id)?.addEventListener('click', handler);
+on('ble', editor.open_ble_page);
+on('download', editor.download);
+on('control', editor.toggleConsole);
+on('save', () => editor.save_project('F'));
+on('back', () => editor.save_project('T'));
+on('code_toggle', editor.toggleCodeView);
+
+editor.setupChangeListener();
+editor.addfille();
