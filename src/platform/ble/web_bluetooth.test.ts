@@ -3,6 +3,9 @@ import { chooseCentral, SimulatedController, WebBluetoothCentral } from './index
 import { characteristic_sensor, characteristic_uuid_2, service_uuid_one, service_uuid_two } from './protocol';
 import type { WbBluetooth, WbCharacteristic, WbDevice, WbServer } from './web_bluetooth';
 
+/** GATT operations of the stand-in that have started and not yet answered. */
+let operationsInFlight = 0;
+
 /** A browser Bluetooth stand-in with one device whose GATT operations can be made to overlap. */
 function fakeBluetooth() {
   const log: string[] = [];
@@ -11,8 +14,13 @@ function fakeBluetooth() {
     if (busy) throw new Error('GATT operation already in progress');
     busy = true;
     log.push(name);
-    await new Promise((r) => setTimeout(r, 1));
-    busy = false;
+    operationsInFlight++;
+    try {
+      await new Promise((r) => setTimeout(r, 1));
+    } finally {
+      operationsInFlight--;
+      busy = false;
+    }
     return value;
   };
   class Characteristic extends EventTarget implements WbCharacteristic {
@@ -69,7 +77,18 @@ function fakeBluetooth() {
   };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 30));
+/**
+ * Lets the central's queued operations run to the end: waits until no GATT
+ * operation of the stand-in is answered for a few timer turns in a row, so a
+ * busy machine's slow timers cannot cut a chain of operations short.
+ */
+async function flush(): Promise<void> {
+  const tick = () => new Promise((r) => setTimeout(r, 2));
+  for (let quiet = 0, turns = 0; quiet < 5 && turns < 2000; turns++) {
+    await tick();
+    quiet = operationsInFlight === 0 ? quiet + 1 : 0;
+  }
+}
 
 async function connectedCentral() {
   const fake = fakeBluetooth();
