@@ -5,6 +5,8 @@
  */
 import '../blocks_common';
 import { JavaScript, Lua } from '../generators';
+import { Tavra } from '../tavra_blocks/tavra';
+import { Tega } from '../tavra_blocks/tega_generator';
 import { Events } from './events';
 import * as fields from './fields';
 import { setIconMenuWorkspaceFinder } from './fields/field_iconmenu';
@@ -113,6 +115,9 @@ export const Kelvo = {
   PROCEDURE_NAME_TYPE,
   Lua,
   JavaScript,
+  // The sample sets' command-string generators.
+  Tavra,
+  Tega,
   Variables,
   Procedures,
   utils,
