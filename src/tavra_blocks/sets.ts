@@ -9,12 +9,12 @@ import { stockWedo } from '../blocks_horizontal/wedo';
 import type { CommandGenerator } from './command_generator';
 import { control } from './control';
 import { startHat } from './event';
-import { wedo } from './wedo';
 import { malle, malle2 } from './malle';
 import { Tavra } from './tavra';
 import { TEGA_BLOCKS, tega } from './tega';
 import { Tega } from './tega_generator';
 import { tegaToolbox } from './tega_toolbox';
+import { wedo } from './wedo';
 
 /** A palette entry: a block type and the menu standing as shadow in its value inputs. */
 export type PaletteEntry = readonly [type: string, shadows?: Readonly<Record<string, string>>];
