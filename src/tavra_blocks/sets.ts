@@ -2,6 +2,8 @@
  * The sample block sets as a page offers them: each set's modules, the
  * command-string generator of its stacks (when it has one) and its palette.
  */
+// The palettes' text and number shadows.
+import '../blocks_common';
 import { type BlockModule, loadBlockSet } from '../blocks_horizontal/block_sets';
 import { defaultToolbox } from '../blocks_horizontal/default_toolbox';
 import { stockEvent } from '../blocks_horizontal/event';

@@ -3,6 +3,8 @@
  * on which one set is loaded, and builders that plug menus and stack blocks.
  */
 import { unloadBlockSet } from '../blocks_horizontal/block_sets';
+import { FieldIconMenu } from '../core/fields/field_iconmenu';
+import { FieldImage } from '../core/fields/field_image';
 import { setMainWorkspace } from '../core/main_workspace';
 import type { Block } from '../core/model/block';
 import { Workspace } from '../core/model/workspace';
@@ -63,4 +65,41 @@ export function withMenu(ws: Workspace, type: string, menu?: [string, string, st
 export function stack(...blocks: Block[]): Block {
   for (let i = 1; i < blocks.length; i++) attach(blocks[i - 1], blocks[i]);
   return blocks[0];
+}
+
+/** The first picture field of a block, as the icon menus find it. */
+export function firstPicture(block: Block): FieldImage {
+  for (const input of block.inputList) {
+    for (const field of input.fieldRow) if (field instanceof FieldImage) return field;
+  }
+  throw new Error(`${block.type} has no picture`);
+}
+
+/** Every picture field of a block. */
+export function pictures(block: Block): FieldImage[] {
+  return block.inputList.flatMap((input) => input.fieldRow.filter((f) => f instanceof FieldImage));
+}
+
+/** Whether a block's output would be accepted by a value input. */
+export function fits(parent: Block, input: string, child: Block): boolean {
+  const conn = parent.getInput(input)?.connection;
+  if (!conn || !child.outputConnection) throw new Error(`no ${input} on ${parent.type}`);
+  return conn.checkType_(child.outputConnection);
+}
+
+/** The menu field of a menu block. */
+export function menuField(menu: Block): FieldIconMenu {
+  const field = menu.inputList[0]?.fieldRow[0];
+  if (!(field instanceof FieldIconMenu)) throw new Error(`${menu.type} is no menu`);
+  return field;
+}
+
+/** A block's connections: previous, next, output. */
+export function joints(block: Block): [boolean, boolean, boolean] {
+  return [!!block.previousConnection, !!block.nextConnection, !!block.outputConnection];
+}
+
+/** The three colours of a block. */
+export function coloursOf(block: Block): [string, string, string] {
+  return [block.getColour(), block.getColourSecondary(), block.getColourTertiary()];
 }
