@@ -204,6 +204,15 @@ export const texts_ZHcn: MessageTexts = {
   block_sound_N_Police: '警车',
   block_sound_N_Ship: '轮船',
   block_sound_N_Telephone: '电话铃',
+  samples_title: '示例积木集',
+  samples_choose: '选择一个积木集',
+  samples_code: '命令字符串',
+  samples_allSets: '全部积木集',
+  samples_set_wedo: 'WeDo 套件',
+  samples_set_malle: 'Mall-E 机器人',
+  samples_set_malle2: 'Mall-E 机器人：说话和表情',
+  samples_set_stock: '事件和 WeDo（基础）',
+  samples_set_tega: 'Tega 机器人',
 };
 
 /** Fills every message-text global with the Chinese texts. */

@@ -206,6 +206,15 @@ export const texts_en: MessageTexts = {
   block_sound_N_Police: 'Police car',
   block_sound_N_Ship: 'Ship',
   block_sound_N_Telephone: 'Telephone',
+  samples_title: 'Sample block sets',
+  samples_choose: 'Choose a block set',
+  samples_code: 'Command string',
+  samples_allSets: 'All sets',
+  samples_set_wedo: 'WeDo kit',
+  samples_set_malle: 'Mall-E robot',
+  samples_set_malle2: 'Mall-E robot: speech and emotions',
+  samples_set_stock: 'Events and WeDo (stock)',
+  samples_set_tega: 'Tega robot',
 };
 
 /** Fills every message-text global with the English texts. */

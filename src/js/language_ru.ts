@@ -206,6 +206,15 @@ export const texts_ru: MessageTexts = {
   block_sound_N_Police: 'Полиция',
   block_sound_N_Ship: 'Корабль',
   block_sound_N_Telephone: 'Телефон',
+  samples_title: 'Примеры наборов блоков',
+  samples_choose: 'Выберите набор блоков',
+  samples_code: 'Командная строка',
+  samples_allSets: 'Все наборы',
+  samples_set_wedo: 'Набор WeDo',
+  samples_set_malle: 'Робот Mall-E',
+  samples_set_malle2: 'Робот Mall-E: речь и эмоции',
+  samples_set_stock: 'События и WeDo (базовые)',
+  samples_set_tega: 'Робот Tega',
 };
 
 /** Fills every message-text global with the Russian texts. */

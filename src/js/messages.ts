@@ -211,6 +211,16 @@ export const MESSAGE_KEYS = [
   'block_sound_N_Police',
   'block_sound_N_Ship',
   'block_sound_N_Telephone',
+  // sample block sets page
+  'samples_title',
+  'samples_choose',
+  'samples_code',
+  'samples_allSets',
+  'samples_set_wedo',
+  'samples_set_malle',
+  'samples_set_malle2',
+  'samples_set_stock',
+  'samples_set_tega',
 ] as const;
 
 export type MessageKey = (typeof MESSAGE_KEYS)[number];

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { FieldIconMenu } from '../core/fields/field_iconmenu';
 import { Kelvo } from '../core/kelvo';
 import type { Block } from '../core/model/block';
 import type { Workspace } from '../core/model/workspace';
@@ -78,7 +79,7 @@ describe('the Tavra walk over a workspace of the robot sets', () => {
     attach(menuless, ws.newBlock('malle_setemotion'), 'SUBSTACK');
     ws.newBlock('malle_setspeech');
     const odd = emotion('happy');
-    (odd.getInputTargetBlock('CHOICE') as Block).getField('CHOICE')!.value_ = 'angry' as never;
+    (odd.getInputTargetBlock('CHOICE')!.getField('CHOICE') as FieldIconMenu).value_ = 'angry';
     expect(Tavra.workspaceToCode(ws)).toBe('c03_ ec03 ;;;');
     expect(Tavra.workspaceToCode(ws)).not.toContain('undefined');
   });
