@@ -176,16 +176,16 @@ describe('the WeDo menus', () => {
     expect(field.getButton_().src).toBe(`${MEDIA}icons/dice-3.svg`);
   });
 
-  it('records a choice as a field change and leaves pictures alone when not plugged in', () => {
-    const seen: unknown[] = [];
-    ws.addChangeListener((e: { type: string; element?: string; newValue?: unknown }) => {
-      if (e.element === 'field') seen.push(e.newValue);
-    });
+  it('records a choice as a field change whose listeners read the new value, and leaves pictures alone when not plugged in', () => {
     const alone = ws.newBlock('dropdown_wedo_note');
     const note = ws.newBlock('wedo_playnote');
+    const seen: unknown[] = [];
+    ws.addChangeListener((e: { type: string; element?: string; newValue?: unknown }) => {
+      if (e.element === 'field') seen.push([e.newValue, menuField(alone).getValue()]);
+    });
     menuField(alone).setValue('5');
     expect(menuField(alone).getValue()).toBe('5');
     expect(firstPicture(note).getValue()).toBe(`${MEDIA}icons/set-note_c.svg`);
-    expect(seen).toEqual(['5']);
+    expect(seen).toEqual([['5', '5']]);
   });
 });

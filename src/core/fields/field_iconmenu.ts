@@ -191,15 +191,18 @@ export class FieldIconMenu extends Field {
 
   /**
    * Stores a new value with a Change event. Null or the current value changes
-   * nothing.
+   * nothing. The value is stored before the event fires: listeners run at
+   * once and read the menu's new value (a command string shown as the
+   * blocks change).
    * @returns Whether the value changed.
    */
   protected storeValue_(value: string | number | null | undefined): boolean {
     if (value === null || value === undefined) return false;
     const newValue = String(value);
-    if (newValue === this.value_) return false;
-    this.fireChange_(this.value_ ?? '', newValue);
+    const oldValue = this.value_;
+    if (newValue === oldValue) return false;
     this.value_ = newValue;
+    this.fireChange_(oldValue ?? '', newValue);
     return true;
   }
 
