@@ -204,7 +204,6 @@ describe('the samples page', () => {
   const PAGES = ['', 'wedo', 'malle', 'malle2', 'stock', 'tega'];
 
   it('fits every page on a phone and a tablet in the three languages', async () => {
-    let turn = 0;
     for (const size of SIZES) {
       for (const name of PAGES) {
         for (const language of LANGUAGES) {
@@ -255,10 +254,7 @@ describe('the samples page', () => {
               expect(link.over).toBe(false);
             }
           }
-          // One screenshot of each page and size, in the languages in turn.
-          if (language === LANGUAGES[turn++ % 3]) {
-            await page.screenshot({ path: `/tmp/samples_${name || 'list'}_${language}_${w}x${h}.png` });
-          }
+          await page.screenshot({ path: `/tmp/samples_${name || 'list'}_${language}_${w}x${h}.png` });
           expect(errors).toEqual([]);
           await context.close();
           open = null;
