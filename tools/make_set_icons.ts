@@ -145,7 +145,7 @@ put('wedo_motor-clockwise', line('M38 24a14 14 0 1 1-5-11M34 5v9h-9', 4));
 put('wedo_motor-counterclockwise', line('M10 24a14 14 0 1 0 5-11M14 5v9h9', 4));
 put(
   'wedo_motor-stop',
-  circle(24, 24, 15, 'none', W, 4) + `<rect x="17" y="17" width="14" height="14" fill="${W}"/>`,
+  `${circle(24, 24, 15, 'none', W, 4)}<rect x="17" y="17" width="14" height="14" fill="${W}"/>`,
 );
 const gauge = (angle: number) => {
   const rad = (Math.PI * (180 - angle)) / 180;

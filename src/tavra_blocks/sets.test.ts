@@ -40,7 +40,8 @@ describe('the sample sets as the page offers them', () => {
     expect(setFromQuery(search)?.name ?? null).toBe(name);
   });
 
-  const lang = (stored: string | undefined, browser: string, code: string) => [stored, browser, code] as const;
+  const lang = (stored: string | undefined, browser: string, code: string) =>
+    [stored, browser, code] as const;
   it.each([
     lang('"ru"', 'en-US', 'ru'),
     lang(undefined, 'zh-CN', 'zh'),
