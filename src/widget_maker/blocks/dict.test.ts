@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { Block } from '../../core/model/block';
+import type { Block } from '../../core/model/block';
 import { Workspace } from '../../core/model/workspace';
 import '../generators';
 import { javascriptGenerator as js } from '../kit/generator';
@@ -44,7 +44,9 @@ describe('dictionary from pairs', () => {
   });
 
   it('stores its item count and rebuilds its inputs from it', () => {
-    const workspace = load(`<block type="dict_create_with"><mutation items="5"></mutation><value name="ADD4">${pair('e')}</value></block>`);
+    const workspace = load(
+      `<block type="dict_create_with"><mutation items="5"></mutation><value name="ADD4">${pair('e')}</value></block>`,
+    );
     const text = domToText(workspaceToDom(workspace));
     expect(text).toMatch(/<mutation items="5"\s*(\/>|><\/mutation>)/);
     const again = load(text).getTopBlocks(false)[0] as DictBlock;
@@ -67,7 +69,9 @@ describe('dictionary from pairs', () => {
   });
 
   it('does not hang on a huge stored count', () => {
-    const block = load('<block type="dict_create_with"><mutation items="99999999999"></mutation></block>').getTopBlocks(false)[0] as Block;
+    const block = load(
+      '<block type="dict_create_with"><mutation items="99999999999"></mutation></block>',
+    ).getTopBlocks(false)[0] as Block;
     expect(inputs(block)).toEqual(['EMPTY']);
   });
 

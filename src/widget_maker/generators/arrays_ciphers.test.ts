@@ -9,7 +9,10 @@ const list = (...items: number[]) =>
     s: {
       items: items
         .map((n) => b('tools_listItem', { v: { value: num(n) } }))
-        .reduceRight((below, item) => (below ? item.replace(/<\/block>$/, `<next>${below}</next></block>`) : item), ''),
+        .reduceRight(
+          (below, item) => (below ? item.replace(/<\/block>$/, `<next>${below}</next></block>`) : item),
+          '',
+        ),
     },
   });
 
@@ -26,7 +29,10 @@ describe('array calls', () => {
     [b('lodash_difference'), 'lodash.difference([], [])'],
     [b('lodash_differenceby', { f: { ITERATEE: 'Math.floor' } }), 'lodash.differenceBy([], [], Math.floor)'],
     [b('lodash_dropwhile'), 'lodash.dropWhile([], function(value){return !!value})'],
-    [b('lodash_droprightwhiledropdown', { f: { PRE: 'function(a){return a<=0}' } }), 'lodash.dropRightWhile([], function(a){return a<=0})'],
+    [
+      b('lodash_droprightwhiledropdown', { f: { PRE: 'function(a){return a<=0}' } }),
+      'lodash.dropRightWhile([], function(a){return a<=0})',
+    ],
     [b('lodash_findindexdropdown'), 'lodash.findIndex([], function(a){return !a})'],
     [b('lodash_findlastindex'), 'lodash.findLastIndex([], function(value){return !!value})'],
     [b('lodash_first'), 'lodash.first([])'],
@@ -40,13 +46,22 @@ describe('array calls', () => {
 describe('cipher and hash calls', () => {
   const call = b('js_prompt');
   it.each([
-    [b('crypto_aes_encrypt', { v: { TEXT: str('t'), CODE: str('k') } }), "CryptoJS.AES.encrypt('t', 'k').toString()"],
+    [
+      b('crypto_aes_encrypt', { v: { TEXT: str('t'), CODE: str('k') } }),
+      "CryptoJS.AES.encrypt('t', 'k').toString()",
+    ],
     [b('crypto_aes_encrypt', { v: { CODE: str('k') } }), "CryptoJS.AES.encrypt(, 'k').toString()"],
     [b('crypto_aes_encrypt', { v: { TEXT: call } }), 'CryptoJS.AES.encrypt((prompt()), ).toString()'],
-    [b('crypto_aes_decrypt', { v: { TEXT: str('t') } }), "CryptoJS.AES.decrypt('t', ).toString(CryptoJS.enc.Utf8)"],
+    [
+      b('crypto_aes_decrypt', { v: { TEXT: str('t') } }),
+      "CryptoJS.AES.decrypt('t', ).toString(CryptoJS.enc.Utf8)",
+    ],
     [b('crypto_des_encrypt'), 'CryptoJS.DES.encrypt(, ).toString()'],
     [b('crypto_des_decrypt'), 'CryptoJS.DES.decrypt(, ).toString(CryptoJS.enc.Utf8)'],
-    [b('crypto_hmacsha256str', { v: { NAME: str('m'), W: str('k') } }), "CryptoJS.HmacSHA256('m', 'k').toString()"],
+    [
+      b('crypto_hmacsha256str', { v: { NAME: str('m'), W: str('k') } }),
+      "CryptoJS.HmacSHA256('m', 'k').toString()",
+    ],
     [b('crypto_hmacsha256', { v: { NAME: str('m'), W: str('k') } }), "CryptoJS.HmacSHA256('m', 'k')"],
     [b('crypto_hmacmd5str'), 'CryptoJS.HmacMD5(, ).toString()'],
     [b('crypto_hmacsha1'), 'CryptoJS.HmacSHA1(, )'],

@@ -6,12 +6,14 @@ import { html_attribute_to_str, html_escape, js_to_one } from './elements';
 import '.';
 
 /** What the export does to element code. */
-const unescape = (code: string) => code.replace(/&#60/g, '<').replace(/&#62/g, '>');
+const restored = (code: string) => code.replace(/&#60/g, '<').replace(/&#62/g, '>');
 
 describe('element tree', () => {
   it('places one child right after "[" with its trailing comma', () => {
     const code = textOf(b('html_div', { s: { CON: b('html_button') } }));
-    expect(unescape(code)).toBe('React.createElement("div", {}, [React.createElement("button", {}, []),]),\n');
+    expect(restored(code)).toBe(
+      'React.createElement("div", {}, [React.createElement("button", {}, []),]),\n',
+    );
   });
 
   it('keeps one indent step before later children and nests one step deeper per level', () => {
@@ -40,9 +42,15 @@ describe('element tree', () => {
       `React.createElement("div", {"target": "_blank", dangerouslySetInnerHTML: {__html: '<i>'}}, null),\n`,
     ],
     [b('html_css_border'), 'borderColor: none,\n'],
-    [b('html_css_border', { f: { NAME1: 'Top', NAME2: 'Width' }, v: { NAME: str('2px') } }), "borderTopWidth: '2px',\n"],
+    [
+      b('html_css_border', { f: { NAME1: 'Top', NAME2: 'Width' }, v: { NAME: str('2px') } }),
+      "borderTopWidth: '2px',\n",
+    ],
     [b('html_getelementbyid'), "document.getElementById('')"],
-    [b('html_getelementbyid', { v: { NODE: b('htmldom_document'), ID: str('a') } }), "(document).getElementById('a')"],
+    [
+      b('html_getelementbyid', { v: { NODE: b('htmldom_document'), ID: str('a') } }),
+      "(document).getElementById('a')",
+    ],
     [b('htmldom_appendchild'), 'document.appendChild();\n'],
   ])('%#: %s', (xml, expected) => {
     expect(textOf(xml)).toBe(expected);
@@ -63,10 +71,10 @@ describe('element tree', () => {
   it('escapes angle brackets so that the export restores them exactly, even escaped twice', () => {
     const code = textOf(b('html_div', { s: { CON: b('html_code') } }));
     expect(code).not.toMatch(/[<>]/);
-    expect(unescape(code)).toBe(
+    expect(restored(code)).toBe(
       'React.createElement("div", {}, [React.createElement("div", {dangerouslySetInnerHTML: {__html: "<p>你好</p>"}}, null),]),\n',
     );
-    expect(unescape(html_escape(html_escape('a < b > c')))).toBe('a < b > c');
+    expect(restored(html_escape(html_escape('a < b > c')))).toBe('a < b > c');
   });
 
   it('returns element lookups unbound', () => {

@@ -19,9 +19,15 @@ describe('library outputs', () => {
     [b('permissions_window'), 'window'],
     [b('permissions_call_return', { f: { TYPE: 'history', CODE: 'length' } }), 'history.length'],
     [b('dict_get', { v: { dict: str('d'), key: str('k') } }), "'d'.get('k')"],
-    [b('dict_has_key', { v: { dict: b('dict_create_with'), key: str('k') } }), "('k' in {null: null, null: null, null: null})"],
+    [
+      b('dict_has_key', { v: { dict: b('dict_create_with'), key: str('k') } }),
+      "('k' in {null: null, null: null, null: null})",
+    ],
     [b('dict_pair'), ': '],
-    [b('dict_data', { f: { type: 'length' }, v: { dict: b('dict_create_with') } }), 'Object.keys({null: null, null: null, null: null}).length'],
+    [
+      b('dict_data', { f: { type: 'length' }, v: { dict: b('dict_create_with') } }),
+      'Object.keys({null: null, null: null, null: null}).length',
+    ],
   ])('%#: %s', (xml, expected) => {
     expect(textOf(xml)).toBe(expected);
   });
@@ -38,7 +44,13 @@ describe('library outputs', () => {
 
   it('passes the canvas before the text and ends the QR-code statements on a line of their own', () => {
     const code = js.workspaceToCode(
-      load(stack(b('qrcode_tocanvas', { v: { TEXT: str('t'), CANVA: str('c') } }), b('qrcode_tocanvas_c'), b('js_use_strict'))),
+      load(
+        stack(
+          b('qrcode_tocanvas', { v: { TEXT: str('t'), CANVA: str('c') } }),
+          b('qrcode_tocanvas_c'),
+          b('js_use_strict'),
+        ),
+      ),
     );
     expect(code).toBe(
       "qrcode.toCanvas('c','t', function (error) {\n\n});\nqrcode.toCanvas(,function (error, canvas) {\n\n});\n'use strict';\n",
@@ -46,24 +58,41 @@ describe('library outputs', () => {
   });
 
   it('writes the HTTP request with its callback, try and catch', () => {
-    const code = textOf(b('http_get', { s: { OK: b('js_code', { f: { CODE: 'ok();' } }), ERROR: b('js_code', { f: { CODE: 'bad(e);' } }) } }));
+    const code = textOf(
+      b('http_get', {
+        s: { OK: b('js_code', { f: { CODE: 'ok();' } }), ERROR: b('js_code', { f: { CODE: 'bad(e);' } }) },
+      }),
+    );
     expect(code.startsWith("http.get('',{},{},\n")).toBe(true);
     const calls: string[] = [];
     const http = { get: (_u: string, _a: object, _b: object, cb: (r: object) => void) => cb({ data: 1 }) };
-    new Function('http', 'ok', 'bad', code)(http, () => { calls.push('ok'); throw new Error('x'); }, (e: Error) => calls.push(`bad ${e.message}`));
+    new Function('http', 'ok', 'bad', code)(
+      http,
+      () => {
+        calls.push('ok');
+        throw new Error('x');
+      },
+      (e: Error) => calls.push(`bad ${e.message}`),
+    );
     expect(calls).toEqual(['ok', 'bad x']);
   });
 
   it('writes the page objects and refuses what it cannot write', () => {
-    expect(textOf(b('permissions_get', { f: { GETTYPE: 'THIS', TYPE: 'navigator' } }))).toBe('var navigator = this.navigator;\n');
+    expect(textOf(b('permissions_get', { f: { GETTYPE: 'THIS', TYPE: 'navigator' } }))).toBe(
+      'var navigator = this.navigator;\n',
+    );
     expect(js.workspaceToCode(load(stack(b('permissions_getall'), b('js_use_strict'))))).toBe(
       "var document = this.document;\nvar window = this.window;\nvar navigator = this.navigator;\nvar history = this.history;'use strict';\n",
     );
-    expect(textOf(b('permissions_call', { f: { TYPE: 'document', CODE: 'write(1)' } }))).toBe('document.write(1);\n');
+    expect(textOf(b('permissions_call', { f: { TYPE: 'document', CODE: 'write(1)' } }))).toBe(
+      'document.write(1);\n',
+    );
   });
 
   it('binds the HTTP client once at the head of the module', () => {
-    const code = js.workspaceToCode(load(stack(b('axios_simple', { v: { URL: str('u') } }), b('axios_withcredentials'))));
+    const code = js.workspaceToCode(
+      load(stack(b('axios_simple', { v: { URL: str('u') } }), b('axios_withcredentials'))),
+    );
     expect(code.match(/require\('axios'\)/g)).toHaveLength(1);
     expect(code.startsWith("const axios = require('axios');\n\naxios.get('u')")).toBe(true);
     expect(code).toContain('axios.defaults.withCredentials = true;\n');

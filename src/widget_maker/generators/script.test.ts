@@ -7,7 +7,10 @@ import '.';
 const bitwise = (op: string, v1?: string, v2?: string) =>
   b('js_bitwise', { f: { TYPE: op }, v: { ...(v1 ? { VALUE1: v1 } : {}), ...(v2 ? { VALUE2: v2 } : {}) } });
 const compare = (op: string, v1?: string, v2?: string) =>
-  b('js_comparisons', { f: { TYPE: op }, v: { ...(v1 ? { VALUE1: v1 } : {}), ...(v2 ? { VALUE2: v2 } : {}) } });
+  b('js_comparisons', {
+    f: { TYPE: op },
+    v: { ...(v1 ? { VALUE1: v1 } : {}), ...(v2 ? { VALUE2: v2 } : {}) },
+  });
 
 describe('plain-script outputs', () => {
   it.each([
@@ -18,7 +21,10 @@ describe('plain-script outputs', () => {
     [b('js_base64', { v: { TEXT: str('a') } }), "btoa(encodeURI('a'))"],
     [b('js_base'), '().toString(2)'],
     [b('js_str_index'), '().indexOf()'],
-    [b('js_str_index', { f: { TYPE: 'lastIndexOf(' }, v: { STR1: str('ab'), STR2: str('b') } }), "('ab').lastIndexOf('b')"],
+    [
+      b('js_str_index', { f: { TYPE: 'lastIndexOf(' }, v: { STR1: str('ab'), STR2: str('b') } }),
+      "('ab').lastIndexOf('b')",
+    ],
     [b('js_replace', { v: { STR: str('a'), STR1: str('b'), STR2: str('c') } }), "'a'.replace('b','c')"],
     [b('js_with'), '"".startsWith("")'],
     [b('js_pad', { f: { MODE: 'padEnd' } }), '"".padEnd("","")'],
@@ -49,14 +55,20 @@ describe('plain-script outputs', () => {
   });
 
   it('writes list and object literals over several lines', () => {
-    const items = stack(b('tools_listItem', { v: { value: num(1) } }), b('tools_listItem', { v: { value: num(2) } }));
+    const items = stack(
+      b('tools_listItem', { v: { value: num(1) } }),
+      b('tools_listItem', { v: { value: num(2) } }),
+    );
     expect(codeOf(b('tools_list', { s: { items } }))).toEqual(['[  1,\n  2,\n]', 0]);
     const pairs = stack(b('tools_dictItem', { v: { key: str('a'), value: num(1) } }));
     expect(codeOf(b('tools_dict', { s: { items: pairs } }))).toEqual(["{  'a': 1,\n}", 0]);
   });
 
   it('writes functions with their parameters and calls them', () => {
-    const params = stack(b('js_function_param', { f: { NAME: 'a' } }), b('js_function_param', { f: { NAME: 'b' } }));
+    const params = stack(
+      b('js_function_param', { f: { NAME: 'a' } }),
+      b('js_function_param', { f: { NAME: 'b' } }),
+    );
     const fn = b('js_function', { s: { P: params, C: b('ivw_methodReturn', { v: { value: num(1) } }) } });
     expect(textOf(fn)).toBe('function (a, b,) {\n  return 1;\n}');
     expect(textOf(b('js_function_call', { v: { V: fn } }))).toBe('(function (a, b,) {\n  return 1;\n})();\n');
@@ -81,7 +93,9 @@ describe('operators at their real precedence', () => {
 
   it('reads receivers at member precedence', () => {
     expect(textOf(b('js_replace', { v: { STR: b('js_prompt') } }))).toBe('(prompt()).replace("","")');
-    expect(textOf(b('js_json_access', { v: { OBJECT: b('js_parse_json'), KEY: str('k') } }))).toBe("(JSON.parse())['k']");
+    expect(textOf(b('js_json_access', { v: { OBJECT: b('js_parse_json'), KEY: str('k') } }))).toBe(
+      "(JSON.parse())['k']",
+    );
     expect(textOf(b('js_case', { v: { STR: b('js_json_access') } }))).toBe('({}[""]).toUpperCase()');
   });
 
