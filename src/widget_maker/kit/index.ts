@@ -37,6 +37,7 @@ import {
 import { javascriptGenerator, Order } from './generator';
 import { setMutatorMaker } from './mutator';
 import { getSearchTexts, matchesKeyword } from './search';
+import './procedures';
 import './stock';
 import { clearWorkspace, domToText, domToWorkspace, getBlocksByType, textToDom, workspaceToDom } from './xml';
 
