@@ -9,7 +9,12 @@ import { load } from '../kit/test_support';
 import '.';
 
 /** Blocks that exist only inside a mutator dialog and have no generator. */
-const DIALOG_ONLY = new Set(['dict_create_with_container', 'dict_create_with_item']);
+const DIALOG_ONLY = new Set([
+  'dict_create_with_container',
+  'dict_create_with_item',
+  'procedures_mutatorcontainer',
+  'procedures_mutatorarg',
+]);
 
 const widgetTypes = Object.keys(blockSpecs).filter((type) => !type.startsWith('kit_t_'));
 
