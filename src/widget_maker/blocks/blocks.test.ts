@@ -4,7 +4,7 @@ import { Block } from '../../core/model/block';
 import { Blocks } from '../../core/model/blocks';
 import { Workspace } from '../../core/model/workspace';
 import '../generators';
-import { blockSpecs, getSearchTexts, javascriptGenerator, matchesKeyword } from '../kit';
+import { blockRecords, getSearchTexts, javascriptGenerator, matchesKeyword } from '../kit';
 import { load } from '../kit/test_support';
 import '.';
 
@@ -16,7 +16,7 @@ const DIALOG_ONLY = new Set([
   'procedures_mutatorarg',
 ]);
 
-const widgetTypes = Object.keys(blockSpecs).filter((type) => !type.startsWith('kit_t_'));
+const widgetTypes = Object.keys(blockRecords).filter((type) => !type.startsWith('kit_t_'));
 
 describe('every widget block', () => {
   it('is registered, builds, and has a generator', () => {

@@ -9,7 +9,7 @@ import type { Block } from '../../core/model/block';
 import type { Connection } from '../../core/model/connection';
 import { Msg } from '../../core/msg';
 import { createXmlElement } from '../../core/xml/dom';
-import { type BlockSpec, defineBlocks, dropdown, namedRow, row, statement, value } from '../kit/define';
+import { type BlockRecord, defineBlocks, dropdown, namedRow, row, statement, value } from '../kit/define';
 import { colourOf } from './colours';
 
 /** The texts of the dictionary family in the core's message table (kept where a page set them already). */
@@ -131,7 +131,7 @@ function delShape(this: Block, _event?: AbstractEvent) {
 
 const dict = colourOf('dict');
 
-export const DICT_BLOCKS: BlockSpec[] = [
+export const DICT_BLOCKS: BlockRecord[] = [
   {
     type: 'dict_pair',
     rows: [value('key', null, '键'), value('value', null, '值')],

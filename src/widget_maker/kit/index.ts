@@ -18,7 +18,7 @@ import { Workspace } from '../../core/model/workspace';
 import { kitColour } from './colour';
 import {
   aligned,
-  blockSpecs,
+  blockRecords,
   checkbox,
   defineBlock,
   defineBlocks,
@@ -50,7 +50,7 @@ export * from './xml';
 
 export const Kit = {
   Blocks,
-  blockSpecs,
+  blockRecords,
   defineBlock,
   defineBlocks,
   text,
