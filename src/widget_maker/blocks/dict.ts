@@ -220,7 +220,8 @@ export const DICT_BLOCKS: BlockRecord[] = [
     rows: [row(), statement('STACK')],
     ...dict,
     members: {
-      contextMenu: false,
+      // The dialog's blocks offer no context menu.
+      showContextMenu_() {},
       init(this: Block) {
         this.inputList[0]?.appendField(Msg.DICT_CREATE_WITH_CONTAINER_TITLE_ADD ?? '');
         this.setTooltip(Msg.DICT_CREATE_WITH_CONTAINER_TOOLTIP ?? '');
@@ -234,7 +235,8 @@ export const DICT_BLOCKS: BlockRecord[] = [
     next: true,
     ...dict,
     members: {
-      contextMenu: false,
+      // The dialog's blocks offer no context menu.
+      showContextMenu_() {},
       init(this: Block) {
         this.inputList[0]?.appendField(Msg.LISTS_CREATE_WITH_ITEM_TITLE ?? '');
         this.setTooltip(Msg.DICT_CREATE_WITH_ITEM_TOOLTIP ?? '');
