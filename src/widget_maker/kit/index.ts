@@ -15,6 +15,7 @@ import { FieldTextInput } from '../../core/fields/field_text_input';
 import { Blocks } from '../../core/model/blocks';
 import { ALIGN_CENTRE, ALIGN_LEFT, ALIGN_RIGHT } from '../../core/model/constants';
 import { Workspace } from '../../core/model/workspace';
+import { Msg } from '../../core/msg';
 import { kitColour } from './colour';
 import {
   aligned,
@@ -50,6 +51,7 @@ export * from './xml';
 
 export const Kit = {
   Blocks,
+  Msg,
   blockRecords,
   defineBlock,
   defineBlocks,
