@@ -1,10 +1,9 @@
-import { DropDownDiv } from '../ui/popups/dropdown_div';
 import { createSvgElement, XLINK_NS } from '../utils/dom';
 import { commonWordPrefix, commonWordSuffix, shortestStringLength } from '../utils/strings';
 import { Field, type FieldValidator } from './field';
+import { fieldEditors } from './field_editors';
 import { getMediaPath } from './field_iconmenu';
-import { blockConstant, canDrawFields, workspaceContainer } from './field_layout';
-import { buildMenu } from './field_menu';
+import { blockConstant, canDrawFields } from './field_layout';
 
 /** A picture offered as a drop-down option. */
 export interface DropdownImage {
@@ -297,35 +296,12 @@ export class FieldDropdown extends Field {
   override showEditor_(): void {
     const block = this.sourceBlock_;
     if (!block?.rendered) return;
-    DropDownDiv.hideWithoutAnimation();
-    DropDownDiv.clearContent();
-    const content = DropDownDiv.getContentDiv();
-    const items = buildMenu(content, this.getOptions_(), this.value_, (value) => {
-      DropDownDiv.hideIfOwner(this);
-      this.onItemSelected(value);
-    });
-    this.selectedItem = items.find((item) => item.value === this.value_) ?? null;
-    this.dropDownOpen_ = true;
-    this.savedPrimary_ = block.getColour();
-    DropDownDiv.setColour(block.getColour(), block.getColourTertiary());
-    if (!this.disableColourChange_) {
-      if (block.isShadow()) {
-        block.setColour(block.getColourTertiary(), block.getColourSecondary(), block.getColourTertiary());
-      } else if (this.box_) {
-        this.box_.setAttribute('fill', block.getColourTertiary());
-      }
-    }
-    const size = this.getScaledBBox_();
-    const xy = this.getAbsoluteXY_();
-    DropDownDiv.setBoundsElement(workspaceContainer(block));
-    DropDownDiv.show(this, xy.x + size.width / 2, xy.y + size.height, xy.x + size.width / 2, xy.y, () =>
-      this.onHide(),
-    );
+    fieldEditors.openMenu(this);
   }
 
   override dispose(): void {
     // A menu of a field that goes closes at once.
-    if (DropDownDiv.owner_ === this) DropDownDiv.hideWithoutAnimation();
+    fieldEditors.closeDropDownOf(this);
     this.arrow_ = null;
     this.box_ = null;
     this.imageElement_ = null;

@@ -9,9 +9,9 @@
  * arrow, drawn on the block beside the field.
  */
 
-import { DropDownDiv } from '../ui/popups/dropdown_div';
 import { createSvgElement } from '../utils/dom';
 import { Field, type FieldBlock } from './field';
+import { fieldEditors } from './field_editors';
 import { FieldImage } from './field_image';
 import { blockSvgRoot, isDrawnBlock } from './field_layout';
 
@@ -246,67 +246,7 @@ export class FieldIconMenu extends Field {
   override showEditor_(): void {
     const block = this.sourceBlock_;
     if (!block?.rendered) return;
-    DropDownDiv.hideWithoutAnimation();
-    DropDownDiv.clearContent();
-    const content = DropDownDiv.getContentDiv();
-    content.setAttribute('role', 'menu');
-    content.setAttribute('aria-haspopup', 'true');
-    this.menuContent_ = content;
-    this.buildGrid_(content);
-    this.savedPrimary_ = block.getColour();
-    const holder = block.getParent() ?? block;
-    DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
-    // The open state: the block takes its tertiary colour until `onHide_` gives the saved one back.
-    block.setColour(block.getColourTertiary(), block.getColourSecondary(), block.getColourTertiary());
-    const positioned = block as unknown as Parameters<typeof DropDownDiv.showPositionedByBlock>[1];
-    const arrowAtTop = DropDownDiv.showPositionedByBlock(this, positioned, () => this.onHide_());
-    if (!arrowAtTop && this.arrowIcon_) {
-      // The grid opens above: the button points up while it is open.
-      const size = this.getButton_().size;
-      this.arrowIcon_.setAttribute(
-        'transform',
-        `translate(${this.arrowX_},${this.arrowY_ + size}) scale(1,-1)`,
-      );
-    }
-  }
-
-  /** The grid of the options; placeholders take their cell but cannot be chosen. */
-  protected buildGrid_(content: HTMLElement): void {
-    const doc = content.ownerDocument;
-    const grid = doc.createElement('div');
-    grid.className = 'kelvoIconMenu';
-    grid.style.display = 'grid';
-    grid.style.gridTemplateColumns = `repeat(${FieldIconMenu.COLUMNS}, auto)`;
-    let index = 0;
-    for (const entry of this.icons_) {
-      const cell = doc.createElement('div');
-      cell.style.width = `${entry.width}px`;
-      cell.style.height = `${entry.height}px`;
-      if (isPlaceholder(entry)) {
-        cell.className = 'kelvoIconMenuPlaceholder';
-      } else {
-        const id = `kelvoIconMenuItem${index++}`;
-        cell.className = 'kelvoIconMenuItem';
-        cell.style.cursor = 'pointer';
-        cell.id = id;
-        cell.setAttribute('role', 'menuitem');
-        cell.title = entry.alt;
-        if (String(entry.value) === this.value_) cell.classList.add('kelvoIconMenuItemSelected');
-        const image = doc.createElement('img');
-        image.src = entry.src;
-        image.width = entry.width;
-        image.height = entry.height;
-        image.alt = entry.alt;
-        cell.appendChild(image);
-        cell.addEventListener('mouseover', () => content.setAttribute('aria-activedescendant', id));
-        cell.addEventListener('click', () => {
-          this.setValue(entry.value);
-          DropDownDiv.hide();
-        });
-      }
-      grid.appendChild(cell);
-    }
-    content.appendChild(grid);
+    fieldEditors.openIconGrid(this);
   }
 
   /**
@@ -320,7 +260,7 @@ export class FieldIconMenu extends Field {
     if (block && this.savedPrimary_ !== null) {
       block.setColour(this.savedPrimary_, block.getColourSecondary(), block.getColourTertiary());
     }
-    const content = this.menuContent_ ?? DropDownDiv.content_;
+    const content = this.menuContent_ ?? fieldEditors.dropDownContent();
     if (content) {
       content.removeAttribute('role');
       content.removeAttribute('aria-haspopup');
@@ -337,7 +277,7 @@ export class FieldIconMenu extends Field {
 
   override dispose(): void {
     // A menu of a field that goes closes at once.
-    if (DropDownDiv.owner_ === this) DropDownDiv.hideWithoutAnimation();
+    fieldEditors.closeDropDownOf(this);
     this.arrowIcon_?.remove();
     this.arrowIcon_ = null;
     this.menuContent_ = null;

@@ -18,6 +18,8 @@ import { Coordinate } from '../utils/coordinate';
 import { createSvgElement } from '../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../utils/events';
 import { getTouchRules } from '../utils/touch_rules';
+// A rendered workspace opens its fields' editors in the pop-up layers.
+import './field_editors';
 import { DropDownDiv } from './popups/dropdown_div';
 import { Toolbox, type ToolboxWorkspace } from './toolbox/toolbox';
 import {

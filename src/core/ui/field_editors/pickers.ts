@@ -3,9 +3,11 @@
  * palette and a month calendar, each reporting a choice through its element's
  * "change" event, and the placing of a picker beside its field.
  */
-import { getDocumentScroll, getViewportSize } from '../ui/popups/page';
-import { WidgetDiv } from '../ui/popups/widget_div';
-import type { Field } from './field';
+import type { Field } from '../../fields/field';
+import { FieldColour } from '../../fields/field_colour';
+import { FieldDate } from '../../fields/field_date';
+import { getDocumentScroll, getViewportSize } from '../popups/page';
+import { WidgetDiv } from '../popups/widget_div';
 
 /**
  * Opens the widget layer for a field, draws the picker into it and places it
@@ -37,6 +39,34 @@ export function showPickerForField(field: Field, picker: HTMLElement, dispose: (
     x = windowSize.width + scroll.x - pickerWidth;
   }
   WidgetDiv.position(x, y, windowSize, scroll, rtl);
+}
+
+/** Opens the colour palette of a colour field; a chosen colour closes it and is offered to the field. */
+export function openColourPalette(field: FieldColour): void {
+  const palette = new ColourPalette(document, field.getColours_(), field.getColumns_());
+  palette.setSelectedColour(field.getValue());
+  showPickerForField(field, palette.element, FieldColour.widgetDispose_);
+  const listener = (): void => {
+    const selected = palette.getSelectedColour();
+    WidgetDiv.hide();
+    field.onPaletteChange_(selected);
+  };
+  palette.element.addEventListener('change', listener);
+  FieldColour.changeEventKey_ = { target: palette.element, type: 'change', listener };
+}
+
+/** Opens the date picker of a date field; a picked date closes it and is offered to the field. */
+export function openDatePicker(field: FieldDate): void {
+  const picker = new DatePicker(document, FieldDate.symbols_);
+  picker.setDate(parseIsoDate(field.getValue()));
+  showPickerForField(field, picker.element, FieldDate.widgetDispose_);
+  const listener = (): void => {
+    const date = picker.getDate();
+    WidgetDiv.hide();
+    field.onPickerChange_(date ? formatIsoDate(date) : '');
+  };
+  picker.element.addEventListener('change', listener);
+  FieldDate.changeEventKey_ = { target: picker.element, type: 'change', listener };
 }
 
 /** A grid of colour cells; a tap selects a colour and fires "change". */
