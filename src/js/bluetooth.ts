@@ -33,6 +33,7 @@ import {
   resetOnConnect,
   type SensorScreen,
 } from './dataProcessing';
+import type { ScreenWindow } from './host_api';
 import { motorSend_pin, type SendData, stringToArrayBuffer } from './send_data';
 
 export const PERMISSIONS_ANDROID_12 = [
@@ -85,13 +86,8 @@ export function createLinkState(): LinkState {
 }
 
 /** The screen functions and globals the link calls and clears. */
-export interface LinkScreen extends SensorScreen {
-  control_close?: () => void;
-  stop_code?: () => void;
-  download_over?: () => void;
-  go_home?: () => void;
-  send_outtime?: unknown;
-}
+export type LinkScreen = SensorScreen &
+  Pick<ScreenWindow, 'control_close' | 'stop_code' | 'download_over' | 'go_home' | 'send_outtime'>;
 
 /** One row of the device list: a listed device carries its key (id + name); the connected one does not. */
 export interface PanelRow {

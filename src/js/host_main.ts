@@ -110,7 +110,7 @@ const bt = createBluetooth({
   showDialog: (m, y, n) => win.showDialog(m, y, n),
   text: (k) => text(k),
   page: () => win.page,
-  screen: () => screen() as LinkScreen | null,
+  screen,
   view: {
     ...panel,
     setDisconnectVisible(visible) {
@@ -130,7 +130,7 @@ installLinkGlobals(win, bt, device, sendData);
 // ---- program download
 const downloadCtx: DownloadContext = {
   get screen() {
-    return screen() as unknown as DownloadScreen | null;
+    return screen();
   },
   link: programLink(central, () => win.connID),
   encode: (t) => stringToArrayBuffer(t),
