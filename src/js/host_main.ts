@@ -9,18 +9,11 @@ import { OpfsFileSystem } from '../platform/fs';
 import { audioElementMedia } from '../platform/media';
 import { browserPermissions } from '../platform/permissions';
 import { type KeyValueStorage, localKeyValueStorage, MemoryStorage } from '../platform/storage';
-import { createBluetooth, installLinkGlobals, type LinkScreen } from './bluetooth';
+import { createBluetooth, installLinkGlobals } from './bluetooth';
 import { bindPanel, createPanelView, ICON_CONNECTED, ICON_DISCONNECTED } from './bluetooth_panel';
 import { checkCameraPermission, showCameraPermissionDialog } from './camera_permission';
 import { createDeviceState } from './dataProcessing';
-import {
-  type DownloadContext,
-  type DownloadScreen,
-  download_ack,
-  download_lost,
-  download_start,
-  programLink,
-} from './download';
+import { type DownloadContext, download_ack, download_lost, download_start, programLink } from './download';
 import { blockProjectFiles, dateData, name_Suffix } from './file';
 import { aiFiles, browserDownload } from './file_mp';
 import type { HostWindow, ScreenWindow } from './host_api';

@@ -14,6 +14,19 @@ import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ }
 import { blockConstant, blockSvgRoot, canDrawFields, workspaceScale } from './field_layout';
 import { isOldIosWebKit } from './user_agent';
 
+/**
+ * Runs `work` in a span in which measured text sizes may be reused; the span
+ * ends even when `work` throws. Spans nest.
+ */
+export function withFieldCache<T>(work: () => T): T {
+  Field.startCache();
+  try {
+    return work();
+  } finally {
+    Field.stopCache();
+  }
+}
+
 /** What a field needs of the workspace that holds its block. */
 export interface FieldWorkspace {
   id?: string;

@@ -8,15 +8,7 @@ import type { Block } from './block';
 /** The block as the event classes see it. */
 const asEventBlock = (block: Block): EventBlock => block as unknown as EventBlock;
 
-/** Runs `work` with events disabled; they are enabled again even when it throws. */
-export function withEventsDisabled<T>(work: () => T): T {
-  Events.disable();
-  try {
-    return work();
-  } finally {
-    Events.enable();
-  }
-}
+export { withEventsDisabled } from '../events/state';
 
 /** Runs `work` with undo recording off; it is switched on again even when it throws. */
 export function withoutUndoRecording<T>(work: () => T): T {

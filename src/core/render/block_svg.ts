@@ -8,7 +8,7 @@
  * `updateColour`, `getHeightWidth` and `positionNewBlock`.
  */
 import { Events } from '../events';
-import { Field } from '../fields/field';
+import { type Field, withFieldCache } from '../fields/field';
 import { FieldLabel } from '../fields/field_label';
 import { Block } from '../model/block';
 import { Colours } from '../model/colour';
@@ -363,12 +363,7 @@ export class BlockSvg extends Block {
         this.translate(xy.x, xy.y);
       }
     }
-    Field.startCache();
-    try {
-      super.setParent(newParent);
-    } finally {
-      Field.stopCache();
-    }
+    withFieldCache(() => super.setParent(newParent));
     if (newParent && svgRoot) {
       const oldXY = this.getRelativeToSurfaceXY();
       newParent.getSvgRoot().appendChild(svgRoot);
@@ -520,8 +515,7 @@ export class BlockSvg extends Block {
   override dispose(healStack?: boolean, animate?: boolean): void {
     if (!this.workspace) return;
     Tooltip.hide();
-    Field.startCache();
-    try {
+    withFieldCache(() => {
       const workspace = this.workspace;
       if (editorState.selected === this) {
         this.unselect();
@@ -547,9 +541,7 @@ export class BlockSvg extends Block {
       workspace.resizeContents();
       (this as { svgGroup_: SVGGElement | null }).svgGroup_ = null;
       (this as { svgPath_: SVGPathElement | null }).svgPath_ = null;
-    } finally {
-      Field.stopCache();
-    }
+    });
   }
 
   /** The delete sound and the shrinking copy of the block's drawing. */

@@ -12,6 +12,7 @@ import { ConnectionDB } from '../model/connection_db';
 import { DRAG_BEGIN, DRAG_FREE, DRAG_NONE, type DragMode } from '../model/constants';
 import { editorState } from '../model/editor_state';
 import { inEventGroup } from '../model/event_bridge';
+import { withResizesDisabled } from '../model/resizing';
 import { Workspace, type WorkspaceOptions } from '../model/workspace';
 import { BlockSvg } from '../render/block_svg';
 import { Coordinate } from '../utils/coordinate';
@@ -297,12 +298,7 @@ export class WorkspaceSvg extends Workspace {
 
   /** Disposes every block with content resizing off, so the scrollbars follow once. */
   override clear(): void {
-    this.setResizesEnabled(false);
-    try {
-      super.clear();
-    } finally {
-      this.setResizesEnabled(true);
-    }
+    withResizesDisabled(this, () => super.clear());
   }
 
   protected override hidePopupLayers_(): void {

@@ -10,7 +10,7 @@
  */
 import { Create } from '../../events/create';
 import { fire } from '../../events/fire';
-import { disable, enable, isEnabled, setGroup } from '../../events/state';
+import { isEnabled, setGroup, withEventsDisabled } from '../../events/state';
 import { Ui } from '../../events/ui';
 import { DRAG_FREE, DRAG_NONE, DRAG_STICKY, type DragMode } from '../../model/constants';
 import { editorState } from '../../model/editor_state';
@@ -273,24 +273,16 @@ export abstract class Flyout {
 
   /** Builds one palette block tree without firing events. */
   private buildBlock_(element: Element): FlyoutBlock {
-    disable();
-    try {
-      return domToBlock(element, this.workspace_ as never) as FlyoutBlock;
-    } finally {
-      enable();
-    }
+    return withEventsDisabled(() => domToBlock(element, this.workspace_ as never) as FlyoutBlock);
   }
 
   /** Disposes the previous showing: its blocks, background rectangles and buttons. */
   clearOldBlocks_(): void {
-    disable();
-    try {
+    withEventsDisabled(() => {
       for (const block of this.workspace_.getTopBlocks(false)) {
         if (block.workspace === (this.workspace_ as unknown)) block.dispose(false, false);
       }
-    } finally {
-      enable();
-    }
+    });
     for (const rect of this.backgroundButtons_) rect?.parentNode?.removeChild(rect);
     this.backgroundButtons_.length = 0;
     for (const button of this.buttons_) button.dispose();
@@ -511,13 +503,7 @@ export abstract class Flyout {
       flyoutEnv.hideDropDown();
       if (isRightButton(e)) return;
       if (originBlock.disabled) return;
-      let block: FlyoutBlock;
-      disable();
-      try {
-        block = this.placeNewBlock_(originBlock);
-      } finally {
-        enable();
-      }
+      const block = withEventsDisabled(() => this.placeNewBlock_(originBlock));
       if (isEnabled()) {
         setGroup(true);
         fire(new Create(block));
