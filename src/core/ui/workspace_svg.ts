@@ -15,6 +15,7 @@ import { inEventGroup } from '../model/event_bridge';
 import { withResizesDisabled } from '../model/resizing';
 import { Workspace, type WorkspaceOptions } from '../model/workspace';
 import { BlockSvg } from '../render/block_svg';
+import { BindingGroup } from '../utils/binding_group';
 import { Coordinate } from '../utils/coordinate';
 import { createSvgElement } from '../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../utils/events';
@@ -117,7 +118,7 @@ export class WorkspaceSvg extends Workspace {
   private inverseScreenCTM_: DOMMatrix | null = null;
   private inverseScreenCTMDirty_ = true;
   private toolboxCategoryCallbacks_ = new Map<string, ToolboxCategoryCallback>();
-  private pressBindings_: BindingRecord[] = [];
+  private readonly pressBindings = new BindingGroup();
   private stackGlowBlur_: SVGElement | null = null;
 
   constructor(options: WorkspaceSvgOptions, opt_dragSurface?: DragSurfaceLike) {
@@ -166,10 +167,10 @@ export class WorkspaceSvg extends Workspace {
     this.svgBubbleCanvas_ = createSvgElement('g', { class: 'kelvoBubbleCanvas' }, group) as SVGGElement;
     // A flyout handles the presses on its own workspace; only a top-level workspace scrolls and zooms by wheel.
     if (!this.isFlyout) {
-      this.pressBindings_.push(bindEventWithChecks_(group, 'mousedown', this, this.onMouseDown_));
+      this.pressBindings.add(bindEventWithChecks_(group, 'mousedown', this, this.onMouseDown_));
     }
     if (!this.options.parentWorkspace) {
-      this.pressBindings_.push(bindEventWithChecks_(group, 'wheel', this, this.onMouseWheel_));
+      this.pressBindings.add(bindEventWithChecks_(group, 'wheel', this, this.onMouseWheel_));
     }
     const tree = this.options.languageTree;
     if (tree) {
@@ -263,8 +264,7 @@ export class WorkspaceSvg extends Workspace {
     this.rendered = false;
     const svg = this.getParentSvg();
     super.dispose();
-    for (const record of this.pressBindings_) unbindEvent_(record);
-    this.pressBindings_ = [];
+    this.pressBindings.unbindAll();
     this.svgGroup_?.parentNode?.removeChild(this.svgGroup_);
     this.svgGroup_ = null;
     this.svgBackground_ = null;

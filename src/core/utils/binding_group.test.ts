@@ -12,14 +12,14 @@ describe('BindingGroup', () => {
     const onB = vi.fn();
     group.add(bindEvent_(a, 'click', null, onA));
     group.add(bindEvent_(b, 'mousedown', null, onB));
-    expect(group.isEmpty()).toBe(false);
+    expect(group).toHaveLength(2);
     group.unbindAll();
     a.dispatchEvent(new Event('click'));
     b.dispatchEvent(new Event('mousedown'));
     b.dispatchEvent(new Event('touchstart'));
     expect(onA).not.toHaveBeenCalled();
     expect(onB).not.toHaveBeenCalled();
-    expect(group.isEmpty()).toBe(true);
+    expect(group).toHaveLength(0);
 
     group.add(bindEvent_(a, 'click', null, onA));
     a.dispatchEvent(new Event('click'));

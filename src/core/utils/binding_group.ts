@@ -14,9 +14,9 @@ export class BindingGroup {
     return record;
   }
 
-  /** Whether the group holds no binding. */
-  isEmpty(): boolean {
-    return this.records.length === 0;
+  /** How many binding records the group holds. */
+  get length(): number {
+    return this.records.length;
   }
 
   /** Removes every listener of the group, in the order they were bound. */

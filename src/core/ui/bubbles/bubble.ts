@@ -4,6 +4,7 @@
  * dragged and, when created with a size, resized by its corner handle.
  */
 import { BlockSvg } from '../../render/block_svg';
+import { BindingGroup } from '../../utils/binding_group';
 import { Coordinate } from '../../utils/coordinate';
 import { createSvgElement } from '../../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../../utils/events';
@@ -82,7 +83,7 @@ export class Bubble {
   rendered_ = false;
   autoLayout_ = true;
   resizeCallback_: (() => void) | null = null;
-  private bindings_: BindingRecord[] = [];
+  private readonly bindings = new BindingGroup();
 
   constructor(
     workspace: BubbleWorkspace,
@@ -146,11 +147,9 @@ export class Bubble {
     this.rendered_ = true;
 
     if (!workspace.options.readOnly) {
-      this.bindings_.push(bindEventWithChecks_(this.bubbleBack_, 'mousedown', this, this.bubbleMouseDown_));
+      this.bindings.add(bindEventWithChecks_(this.bubbleBack_, 'mousedown', this, this.bubbleMouseDown_));
       if (this.resizeGroup_)
-        this.bindings_.push(
-          bindEventWithChecks_(this.resizeGroup_, 'mousedown', this, this.resizeMouseDown_),
-        );
+        this.bindings.add(bindEventWithChecks_(this.resizeGroup_, 'mousedown', this, this.resizeMouseDown_));
     }
   }
 
@@ -353,8 +352,7 @@ export class Bubble {
   /** Removes the bubble and its listeners. */
   dispose(): void {
     Bubble.unbindDragEvents_();
-    for (const binding of this.bindings_) unbindEvent_(binding);
-    this.bindings_ = [];
+    this.bindings.unbindAll();
     this.bubbleGroup_.remove();
     this.resizeCallback_ = null;
   }

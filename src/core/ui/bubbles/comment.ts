@@ -6,8 +6,9 @@
 import { Change } from '../../events/change';
 import { fire } from '../../events/fire';
 import { Ui } from '../../events/ui';
+import { BindingGroup } from '../../utils/binding_group';
 import { createSvgElement, HTML_NS } from '../../utils/dom';
-import { type BindingRecord, bindEventWithChecks_, unbindEvent_ } from '../../utils/events';
+import { bindEventWithChecks_ } from '../../utils/events';
 import { Bubble } from './bubble';
 import { anchorOf, Icon, type IconBlock, workspaceOf } from './icon';
 import { setTextBubbleVisible } from './text_bubble';
@@ -23,7 +24,7 @@ export class Comment extends Icon {
   foreignObject_: SVGForeignObjectElement | null = null;
   width_ = 160;
   height_ = 80;
-  private editorBindings_: BindingRecord[] = [];
+  private readonly editorBindings = new BindingGroup();
   private focusTimer_: ReturnType<typeof setTimeout> | null = null;
 
   constructor(block: IconBlock) {
@@ -64,11 +65,9 @@ export class Comment extends Icon {
     foreignObject.appendChild(body);
     this.textarea_ = textarea;
     this.foreignObject_ = foreignObject;
-    this.editorBindings_.push(
-      bindEventWithChecks_(textarea, 'mouseup', this, this.textareaFocus_),
-      bindEventWithChecks_(textarea, 'wheel', this, (e: Event) => e.stopPropagation()),
-      bindEventWithChecks_(textarea, 'change', this, this.commitText_),
-    );
+    this.editorBindings.add(bindEventWithChecks_(textarea, 'mouseup', this, this.textareaFocus_));
+    this.editorBindings.add(bindEventWithChecks_(textarea, 'wheel', this, (e: Event) => e.stopPropagation()));
+    this.editorBindings.add(bindEventWithChecks_(textarea, 'change', this, this.commitText_));
     this.focusTimer_ = setTimeout(() => {
       this.focusTimer_ = null;
       this.textarea_?.focus();
@@ -133,8 +132,7 @@ export class Comment extends Icon {
     } else {
       this.bubble_?.dispose();
       this.bubble_ = null;
-      for (const binding of this.editorBindings_) unbindEvent_(binding);
-      this.editorBindings_ = [];
+      this.editorBindings.unbindAll();
       if (this.focusTimer_ !== null) clearTimeout(this.focusTimer_);
       this.focusTimer_ = null;
       this.textarea_ = null;

@@ -15,6 +15,7 @@ import { Ui } from '../../events/ui';
 import { DRAG_FREE, DRAG_NONE, DRAG_STICKY, type DragMode } from '../../model/constants';
 import { editorState } from '../../model/editor_state';
 import type { ChangeListener } from '../../model/workspace';
+import { BindingGroup } from '../../utils/binding_group';
 import { createSvgElement, hasClass_ } from '../../utils/dom';
 import {
   type BindingRecord,
@@ -28,6 +29,7 @@ import { blockToDom } from '../../xml/write';
 import { TOOLBOX_AT_TOP } from '../options';
 import { FlyoutButton } from './flyout_button';
 import { flyoutEnv } from './flyout_env';
+import type { FlyoutClientRect } from './flyout_geometry';
 import type {
   FlyoutBlock,
   FlyoutMetrics,
@@ -110,9 +112,9 @@ export abstract class Flyout {
   svgBackground_: SVGElement | null = null;
   scrollbar_: FlyoutScrollbar | null = null;
   /** Listeners of the flyout's whole life. */
-  eventWrappers_: BindingRecord[] = [];
+  readonly eventWrappers_ = new BindingGroup();
   /** Listeners of one showing. */
-  listeners_: BindingRecord[] = [];
+  readonly listeners_ = new BindingGroup();
   /** The invisible rectangle behind each shown block, by content position. */
   backgroundButtons_: (SVGElement | undefined)[] = [];
   buttons_: FlyoutButton[] = [];
@@ -164,7 +166,7 @@ export abstract class Flyout {
   /** The flyout's SVG: the group, its background path, then the flyout workspace's own SVG. */
   createDom(): SVGElement {
     const group = createSvgElement('g', { class: 'kelvoFlyout' });
-    (group as SVGElement & ElementCSSInlineStyle).style.display = 'none';
+    group.style.display = 'none';
     this.svgGroup_ = group;
     this.svgBackground_ = createSvgElement('path', { class: 'kelvoFlyoutBackground' }, group);
     this.workspaceSvg_ = this.workspace_.createDom();
@@ -179,15 +181,14 @@ export abstract class Flyout {
     this.scrollbar_ = flyoutEnv.createScrollbar(this.workspace_, this.horizontalLayout_);
     this.position();
     if (!this.svgGroup_) return;
-    this.eventWrappers_.push(bindEvent_(this.svgGroup_, 'wheel', this, this.wheel_));
-    this.eventWrappers_.push(bindEventWithChecks_(this.svgGroup_, 'mousedown', this, this.onMouseDown_));
+    this.eventWrappers_.add(bindEvent_(this.svgGroup_, 'wheel', this, this.wheel_));
+    this.eventWrappers_.add(bindEventWithChecks_(this.svgGroup_, 'mousedown', this, this.onMouseDown_));
   }
 
   /** Ends the flyout's life. */
   dispose(): void {
     this.hide();
-    for (const record of this.eventWrappers_) unbindEvent_(record);
-    this.eventWrappers_.length = 0;
+    this.eventWrappers_.unbindAll();
     if (this.scrollbar_) {
       this.scrollbar_.dispose();
       this.scrollbar_ = null;
@@ -216,16 +217,16 @@ export abstract class Flyout {
   }
 
   isVisible(): boolean {
-    const group = this.svgGroup_ as (SVGElement & ElementCSSInlineStyle) | null;
+    const group = this.svgGroup_;
     return !!group && group.style.display !== 'none';
   }
 
   /** Hides the flyout; its blocks stay until the next showing clears them. */
   hide(): void {
-    if (!this.isVisible()) return;
-    (this.svgGroup_ as SVGElement & ElementCSSInlineStyle).style.display = 'none';
-    for (const record of this.listeners_) unbindEvent_(record);
-    this.listeners_.length = 0;
+    const group = this.svgGroup_;
+    if (!group || group.style.display === 'none') return;
+    group.style.display = 'none';
+    this.listeners_.unbindAll();
     if (this.reflowWrapper_) {
       this.workspace_.removeChangeListener(this.reflowWrapper_);
       this.reflowWrapper_ = null;
@@ -239,7 +240,7 @@ export abstract class Flyout {
   show(contents: ArrayLike<Node> | null | undefined): void {
     this.hide();
     this.clearOldBlocks_();
-    const group = this.svgGroup_ as (SVGElement & ElementCSSInlineStyle) | null;
+    const group = this.svgGroup_;
     if (group) {
       // Transparent until positioning has sized it.
       group.style.opacity = '0';
@@ -337,13 +338,13 @@ export abstract class Flyout {
     const root = button.createDom();
     button.moveTo(x, y);
     button.show();
-    this.listeners_.push(bindEventWithChecks_(root, 'mouseup', button, button.onMouseUp));
+    this.listeners_.add(bindEventWithChecks_(root, 'mouseup', button, button.onMouseUp));
     this.buttons_.push(button);
   }
 
   /** Sets the opacity of the flyout's group (0 while a showing is not yet sized). */
   protected setOpacity_(opacity: number): void {
-    const group = this.svgGroup_ as (SVGElement & ElementCSSInlineStyle) | null;
+    const group = this.svgGroup_;
     if (group) group.style.opacity = String(opacity);
   }
 
@@ -394,11 +395,11 @@ export abstract class Flyout {
       if (!hasClass_(root, 'kelvoSelected')) block.addSelect();
     };
     for (const element of [root, rect]) {
-      this.listeners_.push(bindEventWithChecks_(element, 'mousedown', null, press));
-      this.listeners_.push(bindEvent_(element, 'mouseover', null, hover));
-      this.listeners_.push(bindEvent_(element, 'mouseout', block, block.removeSelect));
-      this.listeners_.push(bindEvent_(element, 'click', null, tap));
-      this.listeners_.push(bindEvent_(element, 'touchend', null, tap));
+      this.listeners_.add(bindEventWithChecks_(element, 'mousedown', null, press));
+      this.listeners_.add(bindEvent_(element, 'mouseover', null, hover));
+      this.listeners_.add(bindEvent_(element, 'mouseout', block, block.removeSelect));
+      this.listeners_.add(bindEvent_(element, 'click', null, tap));
+      this.listeners_.add(bindEvent_(element, 'touchend', null, tap));
     }
   }
 
@@ -409,22 +410,13 @@ export abstract class Flyout {
         Flyout.blockRightClick_(e, block);
       } else {
         this.dragMode_ = DRAG_NONE;
-        terminateAnyDrag();
+        Flyout.terminateAnyDrag_();
         flyoutEnv.hideWidget();
         flyoutEnv.hideDropDown();
         flyoutEnv.hideChaff(false);
         this.startDragMouseX_ = e.clientX;
         this.startDragMouseY_ = e.clientY;
-        Flyout.startDownEvent_ = e;
-        Flyout.startBlock_ = block;
-        Flyout.startFlyout_ = this;
-        Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', this, this.onMouseUp_);
-        Flyout.onMouseMoveBlockWrapper_ = bindEventWithChecks_(
-          gestureTarget(),
-          'mousemove',
-          this,
-          this.onMouseMoveBlock_,
-        );
+        Flyout.beginBlockGesture_(this, block, e);
       }
       e.stopPropagation();
       e.preventDefault();
@@ -447,7 +439,7 @@ export abstract class Flyout {
         fire(new Ui(block, 'stackclick', undefined, undefined));
       }
     }
-    terminateAnyDrag();
+    Flyout.terminateAnyDrag_();
   }
 
   /** Whether the press has turned into a scroll of this flyout or into the drag of a copy. */
@@ -545,13 +537,9 @@ export abstract class Flyout {
     flyoutEnv.hideWidget();
     flyoutEnv.hideDropDown();
     flyoutEnv.hideChaff(true);
-    this.dragMode_ = DRAG_FREE;
     this.startDragMouseX_ = e.clientX;
     this.startDragMouseY_ = e.clientY;
-    Flyout.startFlyout_ = this;
-    unbindGestureListeners();
-    Flyout.onMouseMoveWrapper_ = bindEventWithChecks_(gestureTarget(), 'mousemove', this, this.onMouseMove_);
-    Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', null, Flyout.terminateDrag_);
+    Flyout.beginScrollGesture_(this);
     e.preventDefault();
     e.stopPropagation();
   }
@@ -601,6 +589,35 @@ export abstract class Flyout {
     e.stopPropagation();
   }
 
+  // ---- the gesture of all flyouts (one runs at a time)
+
+  /** A press on a palette block: the gesture remembers it and follows the pointer on the page. */
+  private static beginBlockGesture_(flyout: Flyout, block: FlyoutBlock, down: FlyoutPointerEvent): void {
+    Flyout.startDownEvent_ = down;
+    Flyout.startBlock_ = block;
+    Flyout.startFlyout_ = flyout;
+    Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', flyout, flyout.onMouseUp_);
+    Flyout.onMouseMoveBlockWrapper_ = bindEventWithChecks_(
+      gestureTarget(),
+      'mousemove',
+      flyout,
+      flyout.onMouseMoveBlock_,
+    );
+  }
+
+  /** A press on a flyout's background: the gesture scrolls that flyout until the release. */
+  private static beginScrollGesture_(flyout: Flyout): void {
+    Flyout.startFlyout_ = flyout;
+    Flyout.unbindGestureListeners_();
+    Flyout.onMouseMoveWrapper_ = bindEventWithChecks_(
+      gestureTarget(),
+      'mousemove',
+      flyout,
+      flyout.onMouseMove_,
+    );
+    Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', null, Flyout.terminateDrag_);
+  }
+
   /** Ends a flyout gesture. */
   static terminateDrag_(): void {
     const flyout = Flyout.startFlyout_;
@@ -609,61 +626,26 @@ export abstract class Flyout {
       flyout.dragMode_ = DRAG_NONE;
       Flyout.startFlyout_ = null;
     }
-    unbindGestureListeners();
+    Flyout.unbindGestureListeners_();
     Flyout.startDownEvent_ = null;
     Flyout.startBlock_ = null;
   }
-}
 
-/** Unbinds the gesture's document-level listeners that are bound. */
-function unbindGestureListeners(): void {
-  if (Flyout.onMouseUpWrapper_) {
-    unbindEvent_(Flyout.onMouseUpWrapper_);
+  /** Unbinds the gesture's document-level listeners that are bound. */
+  private static unbindGestureListeners_(): void {
+    if (Flyout.onMouseUpWrapper_) unbindEvent_(Flyout.onMouseUpWrapper_);
+    if (Flyout.onMouseMoveBlockWrapper_) unbindEvent_(Flyout.onMouseMoveBlockWrapper_);
+    if (Flyout.onMouseMoveWrapper_) unbindEvent_(Flyout.onMouseMoveWrapper_);
     Flyout.onMouseUpWrapper_ = null;
-  }
-  if (Flyout.onMouseMoveBlockWrapper_) {
-    unbindEvent_(Flyout.onMouseMoveBlockWrapper_);
     Flyout.onMouseMoveBlockWrapper_ = null;
-  }
-  if (Flyout.onMouseMoveWrapper_) {
-    unbindEvent_(Flyout.onMouseMoveWrapper_);
     Flyout.onMouseMoveWrapper_ = null;
   }
-}
 
-/** The editor-wide end of any drag (a block drag and the flyout gesture). */
-function terminateAnyDrag(): void {
-  if (flyoutEnv.terminateDrag) flyoutEnv.terminateDrag();
-  else Flyout.terminateDrag_();
-}
-
-/** Far larger than any screen: delete rectangles reach this far beyond the flyout. */
-export const BIG = 1_000_000_000;
-
-/** A delete rectangle in page coordinates. */
-export function clientRect(left: number, top: number, width: number, height: number): FlyoutClientRect {
-  return { left, top, width, height, right: left + width, bottom: top + height };
-}
-
-/** A rectangle in page coordinates. */
-export interface FlyoutClientRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  right: number;
-  bottom: number;
-}
-
-/** The hat height that the rendered block class gives, 0 where it gives none. */
-export function startHatHeight(block: FlyoutBlock): number {
-  const value = (block.constructor as { START_HAT_HEIGHT?: unknown }).START_HAT_HEIGHT;
-  return typeof value === 'number' ? value : 0;
-}
-
-/** The directions of a drag in degrees, from -180 to 180; 0 points right and 90 down. */
-export function dragDirection(dx: number, dy: number): number {
-  return (Math.atan2(dy, dx) / Math.PI) * 180;
+  /** The editor-wide end of any drag (a block drag and the flyout gesture). */
+  private static terminateAnyDrag_(): void {
+    if (flyoutEnv.terminateDrag) flyoutEnv.terminateDrag();
+    else Flyout.terminateDrag_();
+  }
 }
 
 /** The space after an element: its "gap" attribute in workspace units, else the default. */

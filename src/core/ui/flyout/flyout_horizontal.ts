@@ -3,17 +3,9 @@
  * workspace: blocks side by side, its height following the tallest block.
  */
 import { TOOLBOX_AT_BOTTOM, TOOLBOX_AT_RIGHT, TOOLBOX_AT_TOP } from '../options';
-import {
-  BIG,
-  clientRect,
-  dragDirection,
-  Flyout,
-  type FlyoutClientRect,
-  type FlyoutItem,
-  type FlyoutPointerEvent,
-  startHatHeight,
-} from './flyout_base';
+import { Flyout, type FlyoutItem, type FlyoutPointerEvent } from './flyout_base';
 import { flyoutEnv } from './flyout_env';
+import { BIG, clientRect, dragDirection, type FlyoutClientRect, startHatHeight } from './flyout_geometry';
 import type { FlyoutBlock, FlyoutMetrics, FlyoutWorkspaceOptions, XYRatio } from './flyout_types';
 
 export class HorizontalFlyout extends Flyout {

@@ -7,17 +7,8 @@
 import { addClass_, createSvgElement, removeClass_ } from '../../utils/dom';
 import { bindEventWithChecks_ } from '../../utils/events';
 import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT } from '../options';
-import {
-  BIG,
-  clientRect,
-  dragDirection,
-  Flyout,
-  type FlyoutClientRect,
-  type FlyoutItem,
-  type FlyoutPointerEvent,
-  type FlyoutPressHandler,
-  startHatHeight,
-} from './flyout_base';
+import { Flyout, type FlyoutItem, type FlyoutPointerEvent, type FlyoutPressHandler } from './flyout_base';
+import { BIG, clientRect, dragDirection, type FlyoutClientRect, startHatHeight } from './flyout_geometry';
 import type {
   FlyoutBlock,
   FlyoutCheckbox,
@@ -199,7 +190,7 @@ export class VerticalFlyout extends Flyout {
     const root = block.getSvgRoot();
     if (root?.parentNode) root.parentNode.insertBefore(svgRoot, root);
     else this.workspace_.getCanvas()?.appendChild(svgRoot);
-    this.listeners_.push(bindEventWithChecks_(svgRoot, 'mousedown', null, this.checkboxClicked_(checkbox)));
+    this.listeners_.add(bindEventWithChecks_(svgRoot, 'mousedown', null, this.checkboxClicked_(checkbox)));
     return checkbox;
   }
 

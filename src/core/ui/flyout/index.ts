@@ -21,11 +21,7 @@ import type { FlyoutWorkspaceOptions } from './flyout_types';
 import { VerticalFlyout } from './flyout_vertical';
 
 export {
-  BIG,
-  clientRect,
-  dragDirection,
   Flyout,
-  type FlyoutClientRect,
   type FlyoutItem,
   type FlyoutPointerEvent,
   type FlyoutPressHandler,
@@ -38,6 +34,7 @@ export {
   registerButtonCallback,
 } from './flyout_button';
 export { type FlyoutEnv, flyoutEnv, setFlyoutEnv } from './flyout_env';
+export { BIG, clientRect, dragDirection, type FlyoutClientRect } from './flyout_geometry';
 export { HorizontalFlyout } from './flyout_horizontal';
 export type * from './flyout_types';
 export { VerticalFlyout } from './flyout_vertical';
