@@ -136,7 +136,7 @@ bt.setDownloadAckHandler((status) => download_ack(downloadCtx, status));
 // ---- block projects and AI files
 const fs = new OpfsFileSystem();
 win.filename = '';
-Object.assign(win, blockProjectFiles({ fs, dialogs, text, screen: () => screen() as never, host: win }), {
+Object.assign(win, blockProjectFiles({ fs, dialogs, text, screen, host: win }), {
   name_Suffix,
   dateData,
 });
@@ -148,8 +148,8 @@ Object.assign(
     dialogs,
     permissions,
     text,
-    screen: () => screen() as never,
-    host: win as never,
+    screen,
+    host: win,
     download: browserDownload(document),
   }),
 );

@@ -115,7 +115,7 @@ export class FieldDate extends Field {
   /** Opens the date picker in the widget layer; a headless block has none. */
   override showEditor_(): void {
     if (!this.sourceBlock_?.rendered) return;
-    FieldDate.loadLanguage_(globalThis as unknown as NestedTable, Msg as unknown as NestedTable);
+    FieldDate.loadLanguage_(globalThis as NestedTable, Msg as NestedTable);
     fieldEditors.openDatePicker(this);
   }
 

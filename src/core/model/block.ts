@@ -132,7 +132,7 @@ export class Block {
       for (const key of Object.keys(definition)) {
         // The block's identity never comes from its definition.
         if (IDENTITY_MEMBERS.has(key)) continue;
-        (this as unknown as Record<string, unknown>)[key] = definition[key];
+        (this as Record<string, unknown>)[key] = definition[key];
       }
       if (typeof this.init === 'function') this.init();
     } catch (e) {

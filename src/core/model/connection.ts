@@ -281,7 +281,7 @@ export class Connection {
     const block = this.sourceBlock_;
     const shadow = this.getShadowDom();
     if (!block.workspace || !shadow || !isRecordingUndo()) return;
-    const shadowBlock = domToBlock(shadow, block.workspace) as unknown as Block;
+    const shadowBlock = domToBlock(shadow, block.workspace) as Block;
     if (shadowBlock.outputConnection) {
       this.connect(shadowBlock.outputConnection);
     } else if (shadowBlock.previousConnection) {

@@ -15,7 +15,7 @@ import { Colours } from '../model/colour';
 import type { Connection } from '../model/connection';
 import { type ConnectionType, DRAG_NONE, INPUT_VALUE } from '../model/constants';
 import { editorState } from '../model/editor_state';
-import { withEventsDisabled } from '../model/event_bridge';
+import { fireMove, newMove, withEventsDisabled } from '../model/event_bridge';
 import type { Input } from '../model/input';
 import type { Workspace, WorkspaceOptions } from '../model/workspace';
 import type { Comment } from '../ui/bubbles/comment';
@@ -150,7 +150,7 @@ export class BlockSvg extends Block {
       { class: 'kelvoPath kelvoBlockBackground' },
       this.svgGroup_,
     ) as SVGPathElement;
-    (this.svgPath_ as unknown as { tooltip: unknown }).tooltip = this;
+    (this.svgPath_ as SVGPathElement & { tooltip?: unknown }).tooltip = this;
     Tooltip.bindMouseEvents(this.svgPath_);
     this.rendered = false;
     this.inputShapes_ = Object.create(null);
@@ -407,14 +407,11 @@ export class BlockSvg extends Block {
   /** Moves a top block by (dx, dy), with a Move event. */
   override moveBy(dx: number, dy: number): void {
     assert(!this.parentBlock_, 'Block has parent.');
-    const event = Events.isEnabled() ? new Events.Move(this as never) : null;
+    const event = newMove(this);
     const xy = this.getRelativeToSurfaceXY();
     this.translate(xy.x + dx, xy.y + dy);
     this.moveConnections_(dx, dy);
-    if (event) {
-      event.recordNew();
-      Events.fire(event);
-    }
+    fireMove(event);
     this.workspace.resizeContents();
   }
 

@@ -15,7 +15,7 @@ import { createSvgElement, getRelativeXY_ } from '../utils/dom';
 import type { BlockSvg } from './block_svg';
 
 /** Where the highlight mark is kept: on the connection class itself, shared by all connections. */
-const markHolder = Connection as unknown as { highlightedPath_?: SVGElement | null };
+const markHolder = Connection as { highlightedPath_?: SVGElement | null };
 markHolder.highlightedPath_ = null;
 
 export class RenderedConnection extends Connection {

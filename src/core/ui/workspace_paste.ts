@@ -44,6 +44,6 @@ export function pasteBlock(workspace: WorkspaceSvg, xmlBlock: Element): void {
   } finally {
     Events.enable();
   }
-  if (Events.isEnabled() && !block.isShadow()) Events.fire(new Events.Create(block as never));
+  if (Events.isEnabled() && !block.isShadow()) Events.fire(new Events.Create(block));
   (block as unknown as Partial<BlockSvgLike>).select?.call(block);
 }

@@ -22,7 +22,7 @@ import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ }
 import { getTouchRules } from '../utils/touch_rules';
 // A rendered workspace opens its fields' editors in the pop-up layers.
 import './field_editors';
-import { DropDownDiv } from './popups/dropdown_div';
+import { type DropDownBlock, DropDownDiv } from './popups/dropdown_div';
 import { Toolbox, type ToolboxWorkspace } from './toolbox/toolbox';
 import {
   MIN_BLOCK_Y,
@@ -175,7 +175,7 @@ export class WorkspaceSvg extends Workspace {
     const tree = this.options.languageTree;
     if (tree) {
       if (tree.getElementsByTagName('category').length > 0) {
-        this.toolbox_ = services.newToolbox(this) ?? new Toolbox(this as unknown as ToolboxWorkspace);
+        this.toolbox_ = services.newToolbox(this) ?? new Toolbox(this as ToolboxWorkspace);
       } else {
         this.addFlyout_();
       }
@@ -457,7 +457,8 @@ export class WorkspaceSvg extends Workspace {
 
   /** Shows a value next to a block in the drop-down layer. */
   reportValue(id: string, value: unknown): void {
-    const block = this.getBlockById(id) as (BlockSvgLike & { getSvgRoot(): Element | null }) | null;
+    // Blocks of a rendered workspace are drawn blocks.
+    const block = this.getBlockById(id) as (BlockSvgLike & DropDownBlock) | null;
     if (!block) throw new Error('Tried to report value on block that does not exist.');
     DropDownDiv.hideWithoutAnimation();
     DropDownDiv.clearContent();
@@ -467,7 +468,7 @@ export class WorkspaceSvg extends Workspace {
     box.textContent = String(value);
     content.appendChild(box);
     DropDownDiv.setColour(valueReportColours().background, valueReportColours().border);
-    DropDownDiv.showPositionedByBlock(this, block as never);
+    DropDownDiv.showPositionedByBlock(this, block);
   }
 
   paste(xmlBlock: Element): void {

@@ -19,7 +19,7 @@ const host = window.parent as HostWindow;
 
 const language = host.loadSettings('language');
 win.p_l = pageLanguage(language);
-applyEditorTexts(Kelvo.Msg as unknown as Record<string, string>, language);
+applyEditorTexts(Kelvo.Msg as Record<string, string>, language);
 Object.assign(win, initialState());
 
 useVerticalRenderer();
@@ -39,7 +39,7 @@ const editor = createEditor(
   {
     win,
     host,
-    workspace: workspace as never,
+    workspace,
     lua: (block) => {
       const code = Lua.blockToCode(block as Block);
       return typeof code === 'string' ? code : '';

@@ -104,7 +104,7 @@ export function tightenIfConnected(connection: Connection | null | undefined): v
 
 /** The workspace follows a top block's new size (its content size and scrollbars). */
 export function resizeSvgContents(block: Block): void {
-  const workspace = block.workspace as unknown as { resizeContents?: () => void } | null;
+  const workspace = block.workspace as { resizeContents?: () => void } | null;
   workspace?.resizeContents?.();
 }
 

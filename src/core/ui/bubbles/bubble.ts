@@ -48,7 +48,7 @@ function userAgent(): string {
 }
 
 function bbox(element: SVGElement | null): { width: number; height: number } {
-  const graphics = element as unknown as SVGGraphicsElement | null;
+  const graphics = element as SVGGraphicsElement | null;
   if (!graphics || typeof graphics.getBBox !== 'function') return { width: 0, height: 0 };
   try {
     const box = graphics.getBBox();

@@ -11,7 +11,6 @@
  * in the editor-wide state of the model.
  */
 import { Events } from '../../events';
-import type { EventBlock } from '../../events/types';
 import type { Block } from '../../model/block';
 import type { Connection } from '../../model/connection';
 import {
@@ -470,7 +469,7 @@ function endFreeDrag_(): void {
     const dx = xy.x - start.x;
     const dy = xy.y - start.y;
     if (Events.isEnabled()) {
-      const event = new Events.Move(selected as unknown as EventBlock);
+      const event = new Events.Move(selected);
       event.oldCoordinate = new Coordinate(start.x, start.y);
       event.recordNew();
       Events.fire(event);
@@ -529,10 +528,8 @@ export function onMouseUp_(block: DragBlock, e: PointerEventLike): void {
   const fieldEditing = WidgetDiv.isVisible() || DropDownDiv.isVisible();
   Touch.clearTouchIdentifier();
   if (editorState.dragMode_ !== DRAG_FREE && !fieldEditing) {
-    Events.fire(new Events.Ui(block as unknown as EventBlock, 'click', undefined, undefined));
-    Events.fire(
-      new Events.Ui(block.getRootBlock() as unknown as EventBlock, 'stackclick', undefined, undefined),
-    );
+    Events.fire(new Events.Ui(block, 'click', undefined, undefined));
+    Events.fire(new Events.Ui(block.getRootBlock(), 'stackclick', undefined, undefined));
   }
   terminateDrag_();
   const workspace = workspaceOf(block);

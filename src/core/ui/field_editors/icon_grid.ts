@@ -23,8 +23,8 @@ export function openIconGrid(field: FieldIconMenu): void {
   DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
   // The open state: the block takes its tertiary colour until `onHide_` gives the saved one back.
   block.setColour(block.getColourTertiary(), block.getColourSecondary(), block.getColourTertiary());
-  // A field's block is typed by what the fields read of it; a block that opens a grid is a drawn one.
-  const drawn = block as unknown as DropDownBlock;
+  // A field sees its block through what fields read of it; a block that opens a grid is a drawn one.
+  const drawn = block as typeof block & DropDownBlock;
   const arrowAtTop = DropDownDiv.showPositionedByBlock(field, drawn, () => field.onHide_());
   if (!arrowAtTop && field.arrowIcon_) {
     // The grid opens above: the button points up while it is open.

@@ -25,6 +25,7 @@ import {
   unbindEvent_,
 } from '../../utils/events';
 import { domToBlock } from '../../xml/read';
+import type { XmlWorkspace } from '../../xml/types';
 import { blockToDom } from '../../xml/write';
 import { TOOLBOX_AT_TOP } from '../options';
 import { FlyoutButton } from './flyout_button';
@@ -34,6 +35,7 @@ import type {
   FlyoutBlock,
   FlyoutMetrics,
   FlyoutOwnWorkspace,
+  FlyoutRenderedWorkspace,
   FlyoutScrollbar,
   FlyoutTargetWorkspace,
   FlyoutToolbox,
@@ -69,6 +71,16 @@ function pageWorkspaceId(): string | undefined {
   const page = globalThis as { workspace?: { id?: unknown } | null };
   const id = page.workspace?.id;
   return typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * A flyout's workspaces as the XML reader takes them. Both are rendered
+ * workspaces (full model workspaces); the flyout sees them through the small
+ * faces of flyout_types.ts so that it need not import the workspace classes,
+ * which create flyouts themselves.
+ */
+function xmlWorkspace(workspace: FlyoutRenderedWorkspace): XmlWorkspace {
+  return workspace as unknown as XmlWorkspace; // the faces name only what the flyout itself calls
 }
 
 /** The screen position of an element's own origin, where the page can tell it. */
@@ -274,7 +286,7 @@ export abstract class Flyout {
 
   /** Builds one palette block tree without firing events. */
   private buildBlock_(element: Element): FlyoutBlock {
-    return withEventsDisabled(() => domToBlock(element, this.workspace_ as never) as FlyoutBlock);
+    return withEventsDisabled(() => domToBlock(element, xmlWorkspace(this.workspace_)) as FlyoutBlock);
   }
 
   /** Disposes the previous showing: its blocks, background rectangles and buttons. */
@@ -518,7 +530,7 @@ export abstract class Flyout {
     const target = this.targetWorkspace_;
     if (!target) throw new Error('The flyout has no target workspace.');
     const xml = blockToDom(originBlock, true);
-    const block = domToBlock(xml, target as never) as FlyoutBlock;
+    const block = domToBlock(xml, xmlWorkspace(target)) as FlyoutBlock;
     const from = screenOrigin(originBlock.getSvgRoot());
     const to = screenOrigin(block.getSvgRoot());
     if (from && to && target.scale) {

@@ -68,7 +68,7 @@ export function installFlyouts(): void {
   });
   setWorkspaceServices({
     newFlyout: (options, horizontal) =>
-      newFlyout(options as FlyoutWorkspaceOptions, horizontal) as unknown as FlyoutLike,
+      newFlyout(options as FlyoutWorkspaceOptions, horizontal) as FlyoutLike,
   });
   setToolboxFlyoutFactory(
     (horizontal, options) =>
