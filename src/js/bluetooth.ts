@@ -441,7 +441,7 @@ const SEND_STATE_KEYS = ['mvalue', 'ledvalue1', 'ledvalue2', 'old_pow_value', 'o
  * objects, so screens and the manager always see the same values.
  */
 export function installLinkGlobals(win: object, bt: Bluetooth, device: DeviceState, sd: SendData): void {
-  const live = (target: object, key: string, holder: Record<string, unknown>) =>
+  const live = <T extends object>(target: object, key: keyof T & string, holder: T) =>
     Object.defineProperty(target, key, {
       configurable: true,
       enumerable: true,
@@ -450,9 +450,9 @@ export function installLinkGlobals(win: object, bt: Bluetooth, device: DeviceSta
         holder[key] = v;
       },
     });
-  for (const k of LINK_STATE_KEYS) live(win, k, bt.state as unknown as Record<string, unknown>);
-  for (const k of DEVICE_STATE_KEYS) live(win, k, device as unknown as Record<string, unknown>);
-  for (const k of SEND_STATE_KEYS) live(win, k, sd.state as unknown as Record<string, unknown>);
+  for (const k of LINK_STATE_KEYS) live(win, k, bt.state);
+  for (const k of DEVICE_STATE_KEYS) live(win, k, device);
+  for (const k of SEND_STATE_KEYS) live(win, k, sd.state);
   const fns: Record<string, unknown> = {
     scanBT: bt.scanBT,
     checkAllPermissions: bt.checkAllPermissions,

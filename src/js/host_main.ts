@@ -30,6 +30,7 @@ import { createSettings } from './tool';
 /** The first screen in the frame. */
 export const HOME_PAGE = 'login.html';
 
+// The host window carries the globals of HostWindow, set up below, and a few more looked up by name.
 const win = window as unknown as HostWindow & Record<string, unknown>;
 const son = document.getElementById('son_page') as HTMLIFrameElement;
 win.son_page = son;

@@ -33,7 +33,8 @@ export function isDropdownImage(label: unknown): label is DropdownImage {
 /** Reads a JSON option label: a text, or a record with "src", "width", "height" and "alt". */
 function readLabel(label: unknown): DropdownLabel {
   if (isDropdownImage(label)) {
-    const image = label as unknown as { [key: string]: unknown };
+    // Read from JSON: the keys may hold anything until converted here.
+    const image: { [key in keyof DropdownImage]?: unknown } = label;
     return {
       src: String(image.src ?? ''),
       width: Number(image.width),

@@ -218,10 +218,7 @@ export class Connection {
       fit.connect(orphanConnection);
       return;
     }
-    if (
-      orphan.rendered &&
-      typeof (orphanConnection as unknown as Partial<BumpingConnection>).bumpAwayFrom_ === 'function'
-    ) {
+    if (orphan.rendered && typeof Reflect.get(orphanConnection, 'bumpAwayFrom_') === 'function') {
       (orphanConnection as BumpingConnection).bumpAwayFrom_(this);
     }
   }

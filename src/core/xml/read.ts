@@ -53,7 +53,7 @@ function checkBlockTypes(root: Element): void {
 export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
   if (isWorkspace(xml)) {
     const swap = xml as XmlWorkspace;
-    xml = workspace as unknown as Element;
+    xml = workspace as unknown as Element; // an old call order: the arguments came in swapped
     workspace = swap;
     console.warn('Deprecated call to Kelvo.Xml.domToWorkspace, swap the arguments.');
   }
@@ -114,7 +114,7 @@ export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
 export function domToBlock(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
   if (isWorkspace(xmlBlock)) {
     const swap = xmlBlock as XmlWorkspace;
-    xmlBlock = workspace as unknown as Element;
+    xmlBlock = workspace as unknown as Element; // an old call order: the arguments came in swapped
     workspace = swap;
     console.warn('Deprecated call to Kelvo.Xml.domToBlock, swap the arguments.');
   }

@@ -14,6 +14,7 @@ import './index';
 import { applyEditorTexts, pageLanguage, toolboxXml } from './editor/editor_logic';
 import { createEditor, type EditorState, initialState } from './editor/editor_screen';
 
+// The editor's state lives in page globals of its own names, which the window's type does not know.
 const win = window as unknown as Window & EditorState & Record<string, unknown>;
 const host = window.parent as HostWindow;
 

@@ -18,6 +18,7 @@ export type IconBlock = Block & {
 
 /** The rendered workspace of an icon's block. */
 export function workspaceOf(block: IconBlock): BubbleWorkspace {
+  // A block with icons is drawn: its workspace is a rendered one.
   return block.workspace as unknown as BubbleWorkspace;
 }
 

@@ -136,6 +136,7 @@ export class Mutator extends Icon {
         tree.appendChild(quark);
       }
     }
+    // The mutator's block is drawn: its workspace is a rendered one, whose class makes the mini-workspace.
     const source = block.workspace as unknown as {
       constructor: WorkspaceMaker;
       options: { pathToMedia?: string };

@@ -513,6 +513,7 @@ export abstract class Flyout {
         fire(new Create(block));
       }
       if (this.autoClose) this.hide();
+      // The stored press is the page's own pointer event, read here through the flyout's narrower face.
       block.onMouseDown_(e as unknown as Event);
       editorState.dragMode_ = DRAG_FREE;
       block.setDragging_(true);

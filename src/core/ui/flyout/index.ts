@@ -63,6 +63,7 @@ export function installFlyouts(): void {
     setClosedCursor: () => setCursor(Cursor.CLOSED),
     bindTooltip: (element) => Tooltip.bindMouseEvents(element),
     createScrollbar: (workspace, horizontal) =>
+      // The flyout's own workspace is a rendered workspace; the flyout's face of it names less.
       new Scrollbar(workspace as unknown as ScrollbarWorkspace, horizontal),
     scrollbarThickness: () => Scrollbar.scrollbarThickness,
   });
@@ -72,6 +73,7 @@ export function installFlyouts(): void {
   });
   setToolboxFlyoutFactory(
     (horizontal, options) =>
+      // The toolbox and the flyout each declare only the part of the other they use.
       newFlyout(options as unknown as FlyoutWorkspaceOptions, horizontal) as unknown as ToolboxFlyout,
   );
 }
