@@ -156,26 +156,26 @@ export class FieldDropdown extends Field {
     this.value_ = newValue;
     for (const [label, optionValue] of this.getOptions_()) {
       if (optionValue === newValue) {
-        this.showLabel_(label);
+        this.showLabel(label);
         return;
       }
     }
-    this.showLabel_(newValue);
+    this.showLabel(newValue);
   }
 
   /** Shows an option's label: its text, or a picture with its alternative text. */
-  protected showLabel_(label: DropdownLabel): void {
+  protected showLabel(label: DropdownLabel): void {
     if (isDropdownImage(label)) {
       const pictureChanged = this.imageJson_?.src !== label.src;
       this.imageJson_ = label;
       if (pictureChanged) this.size_.width = 0;
-      if (label.alt === this.text_ && pictureChanged) this.rerenderBlock_();
+      if (label.alt === this.text_ && pictureChanged) this.rerenderBlock();
       this.setText(label.alt);
     } else {
       const hadPicture = this.imageJson_ !== null;
       this.imageJson_ = null;
       if (hadPicture) this.size_.width = 0;
-      if (label === this.text_ && hadPicture) this.rerenderBlock_();
+      if (label === this.text_ && hadPicture) this.rerenderBlock();
       this.setText(label);
     }
   }
@@ -191,7 +191,7 @@ export class FieldDropdown extends Field {
       this.textElement_.classList.add('kelvoDropdownText');
       if (this.arrow_) this.fieldGroup_?.appendChild(this.arrow_);
     }
-    this.rerenderBlock_();
+    this.rerenderBlock();
   }
 
   /** Draws the field with its arrow, and a box behind it on a normal block; once only. */
@@ -242,7 +242,7 @@ export class FieldDropdown extends Field {
   }
 
   /** Measures the label (text or picture) and adds the arrow and the box's padding. */
-  protected override measure_(): void {
+  protected override measure(): void {
     const group = this.fieldGroup_;
     if (!group || !this.textElement_) return;
     const image = this.imageJson_;
@@ -266,7 +266,7 @@ export class FieldDropdown extends Field {
       if (this.imageElement_) this.imageElement_.style.display = 'none';
       this.textElement_.style.display = '';
       this.size_.height = 0;
-      super.measure_();
+      super.measure();
       labelWidth = this.size_.width;
       height = Field.TEXT_HEIGHT + 2 * boxPad;
     }

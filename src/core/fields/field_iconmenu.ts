@@ -151,7 +151,7 @@ export class FieldIconMenu extends Field {
       const button = this.getButton_();
       this.arrowX_ = button.x;
       this.arrowY_ = button.y;
-      this.showLoadedChoice_();
+      this.showLoadedChoice();
       const root = blockSvgRoot(block);
       if (root && !this.arrowIcon_) {
         // Drawn from the button after the loaded choice, which may set its picture.
@@ -177,13 +177,13 @@ export class FieldIconMenu extends Field {
   }
 
   /** The field takes the button's room. */
-  protected override measure_(): void {
+  protected override measure(): void {
     const button = this.getButton_();
     this.size_ = { width: Math.abs(button.x) + button.size, height: button.y + button.size };
   }
 
   /** Shows the picture of the value held before drawing (see `init`). */
-  protected showLoadedChoice_(): void {
+  protected showLoadedChoice(): void {
     if (this.value_ === null) return;
     const source = this.getSrcForValue(this.value_);
     if (source !== null) this.setParentFieldImage(source);
@@ -194,7 +194,7 @@ export class FieldIconMenu extends Field {
    * nothing.
    * @returns Whether the value changed.
    */
-  protected storeValue_(value: string | number | null | undefined): boolean {
+  protected storeValue(value: string | number | null | undefined): boolean {
     if (value === null || value === undefined) return false;
     const newValue = String(value);
     if (newValue === this.value_) return false;
@@ -205,7 +205,7 @@ export class FieldIconMenu extends Field {
 
   /** Chooses an option by its value, and shows its picture in the parent block. */
   override setValue(value: string | number | null | undefined): void {
-    if (!this.storeValue_(value)) return;
+    if (!this.storeValue(value)) return;
     this.setParentFieldImage(this.getSrcForValue(this.value_ as string));
   }
 
@@ -271,7 +271,7 @@ export class FieldIconMenu extends Field {
   }
 
   /** Shows a picture on the button picture, when drawn. */
-  protected showOnButton_(source: string): void {
+  protected showOnButton(source: string): void {
     this.arrowIcon_?.setAttributeNS(XLINK_NS, 'xlink:href', source);
   }
 

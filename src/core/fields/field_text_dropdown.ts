@@ -71,8 +71,8 @@ export class FieldTextDropdown extends FieldTextInput {
   }
 
   /** Measures the text and makes room for the arrow. */
-  protected override measure_(): void {
-    super.measure_();
+  protected override measure(): void {
+    super.measure();
     const arrow = this.arrow_;
     if (!arrow || !this.size_.width) return;
     const pad = blockConstant(this.sourceBlock_, 'DROPDOWN_ARROW_PADDING');

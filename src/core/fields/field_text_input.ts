@@ -110,13 +110,13 @@ export class FieldTextInput extends Field {
   }
 
   /** Measures the text; a boxed field keeps room around it. */
-  protected override measure_(): void {
-    super.measure_();
+  protected override measure(): void {
+    super.measure();
     if (!this.box_ || !this.size_.width) return;
     const pad = blockConstant(this.sourceBlock_, 'BOX_FIELD_PADDING');
     this.size_.width += 2 * pad;
     this.size_.height = Field.TEXT_HEIGHT + 2 * pad;
-    this.placeText_();
+    this.placeText();
     this.box_.setAttribute('width', String(this.size_.width));
     this.box_.setAttribute('height', String(this.size_.height));
   }
@@ -162,7 +162,7 @@ export class FieldTextInput extends Field {
   onHtmlInputChange_(e: TextEditorKeyEvent): void {
     const input = FieldTextInput.htmlInput_;
     if (e.type === 'keypress' && this.restrictor_) {
-      if (!this.keyPassesRestrictor_(e)) {
+      if (!this.keyPassesRestrictor(e)) {
         e.preventDefault?.();
         return;
       }
@@ -174,13 +174,13 @@ export class FieldTextInput extends Field {
       this.setValue(text);
       this.validate_();
     } else if (isWebKit()) {
-      this.rerenderBlock_();
+      this.rerenderBlock();
     }
     this.resizeEditor_();
   }
 
   /** Whether the character of a key press matches the restrictor. */
-  protected keyPassesRestrictor_(e: TextEditorKeyEvent): boolean {
+  protected keyPassesRestrictor(e: TextEditorKeyEvent): boolean {
     const restrictor = this.restrictor_;
     if (!restrictor) return true;
     let character: string;
@@ -227,7 +227,7 @@ export class FieldTextInput extends Field {
         }
       }
       this.setValue(text);
-      this.rerenderBlock_();
+      this.rerenderBlock();
       for (const key of [
         'onKeyDownWrapper_',
         'onKeyUpWrapper_',
@@ -242,12 +242,12 @@ export class FieldTextInput extends Field {
       const listener = input.onWorkspaceChangeWrapper_;
       if (listener) (this.workspace_ as ListeningWorkspace | null)?.removeChangeListener?.(listener);
       input.onWorkspaceChangeWrapper_ = null;
-      this.startCloseAnimation_(input);
+      this.startCloseAnimation(input);
     };
   }
 
   /** The layer shrinks back onto the block while the edit is already committed. */
-  protected startCloseAnimation_(input: TextEditorInput): void {
+  protected startCloseAnimation(input: TextEditorInput): void {
     fieldEditors.shrinkTextEditor(this, input);
   }
 

@@ -188,11 +188,11 @@ export class Connection {
     childConnection.targetConnection = this;
     childBlock.setParent(parentBlock);
     fireMove(event);
-    if (orphan) this.reattachOrphan_(orphan, childBlock);
+    if (orphan) this.reattachOrphan(orphan, childBlock);
   }
 
   /** Re-attaches a displaced block below the new child, or leaves it loose (bumped away). */
-  protected reattachOrphan_(orphan: Block, childBlock: Block): void {
+  protected reattachOrphan(orphan: Block, childBlock: Block): void {
     let orphanConnection: Connection | null;
     let fit: Connection | null = null;
     if (this.type === INPUT_VALUE) {

@@ -116,7 +116,7 @@ export class BlockSvg extends Block {
   declare nextConnection: RenderedConnection | null;
   declare comment: Comment | string | null;
 
-  // Made before the definition runs (`initDrawing_`), so never given initial values here.
+  // Made before the definition runs (`initDrawing`), so never given initial values here.
   /** Root of the block's drawing; dropped (null) once the block is deleted. */
   declare svgGroup_: SVGGElement;
   /** The block's outline, first child of the group. */
@@ -143,7 +143,7 @@ export class BlockSvg extends Block {
     super(workspace, prototypeName, opt_id);
   }
 
-  protected override initDrawing_(): void {
+  protected override initDrawing(): void {
     this.svgGroup_ = createSvgElement('g', {}) as SVGGElement;
     this.svgPath_ = createSvgElement(
       'path',

@@ -102,7 +102,7 @@ export class RenderedConnection extends Connection {
 
   /** Draws the highlight mark: a short line with a notch at the connection. */
   highlight(): void {
-    RenderedConnection.unhighlightAll_();
+    RenderedConnection.unhighlightAll();
     const block = this.sourceBlock_;
     const notch = (block.constructor as typeof BlockSvg).NOTCH_PATH_LEFT ?? '';
     const xy = block.getRelativeToSurfaceXY();
@@ -121,10 +121,10 @@ export class RenderedConnection extends Connection {
 
   /** Removes the highlight mark. */
   unhighlight(): void {
-    RenderedConnection.unhighlightAll_();
+    RenderedConnection.unhighlightAll();
   }
 
-  private static unhighlightAll_(): void {
+  private static unhighlightAll(): void {
     RenderedConnection.highlightedPath_?.remove();
     RenderedConnection.highlightedPath_ = null;
   }

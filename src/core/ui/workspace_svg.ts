@@ -113,13 +113,13 @@ export class WorkspaceSvg extends Workspace {
   targetWorkspace: WorkspaceSvg | null = null;
 
   /** Whether content resizing is on (off while many blocks change at once). */
-  private resizesEnabled_ = true;
-  private cachedParentSvg_: SVGSVGElement | null = null;
-  private inverseScreenCTM_: DOMMatrix | null = null;
-  private inverseScreenCTMDirty_ = true;
-  private toolboxCategoryCallbacks_ = new Map<string, ToolboxCategoryCallback>();
+  private resizesEnabled = true;
+  private cachedParentSvg: SVGSVGElement | null = null;
+  private inverseScreenCTM: DOMMatrix | null = null;
+  private inverseScreenCTMDirty = true;
+  private toolboxCategoryCallbacks = new Map<string, ToolboxCategoryCallback>();
   private readonly pressBindings = new BindingGroup();
-  private stackGlowBlur_: SVGElement | null = null;
+  private stackGlowBlur: SVGElement | null = null;
 
   constructor(options: WorkspaceSvgOptions, opt_dragSurface?: DragSurfaceLike) {
     super(options);
@@ -150,7 +150,7 @@ export class WorkspaceSvg extends Workspace {
   createDom(opt_backgroundClass?: string): SVGGElement {
     const group = createSvgElement('g', { class: 'kelvoWorkspace' }) as SVGGElement;
     this.svgGroup_ = group;
-    if (!this.options.parentWorkspace) this.createGlowFilters_(group);
+    if (!this.options.parentWorkspace) this.createGlowFilters(group);
     if (opt_backgroundClass) {
       const background = createSvgElement(
         'rect',
@@ -199,14 +199,14 @@ export class WorkspaceSvg extends Workspace {
   }
 
   /** The stack glow and replacement glow filters that rendered blocks refer to. */
-  private createGlowFilters_(group: SVGGElement): void {
+  private createGlowFilters(group: SVGGElement): void {
     const defs = createSvgElement('defs', {}, group);
     const glow = createSvgElement(
       'filter',
       { id: STACK_GLOW_FILTER_ID, height: '160%', width: '180%', y: '-30%', x: '-40%' },
       defs,
     );
-    this.stackGlowBlur_ = createSvgElement(
+    this.stackGlowBlur = createSvgElement(
       'feGaussianBlur',
       { in: 'SourceGraphic', stdDeviation: STACK_GLOW_SIZE / this.scale },
       glow,
@@ -252,7 +252,7 @@ export class WorkspaceSvg extends Workspace {
 
   /** Keeps the stack glow the same size on screen at every scale. */
   updateStackGlowScale_(): void {
-    this.stackGlowBlur_?.setAttribute('stdDeviation', String(STACK_GLOW_SIZE / this.scale));
+    this.stackGlowBlur?.setAttribute('stdDeviation', String(STACK_GLOW_SIZE / this.scale));
   }
 
   /** Gives the workspace the fixed flyout of a toolbox tree without categories. */
@@ -270,7 +270,7 @@ export class WorkspaceSvg extends Workspace {
     this.svgBackground_ = null;
     this.svgBlockCanvas_ = null;
     this.svgBubbleCanvas_ = null;
-    this.stackGlowBlur_ = null;
+    this.stackGlowBlur = null;
     this.toolbox_?.dispose();
     this.toolbox_ = undefined;
     this.flyout_?.dispose();
@@ -293,7 +293,7 @@ export class WorkspaceSvg extends Workspace {
       unbindEvent_(this.resizeHandlerWrapper_);
       this.resizeHandlerWrapper_ = null;
     }
-    this.cachedParentSvg_ = null;
+    this.cachedParentSvg = null;
   }
 
   /** Disposes every block with content resizing off, so the scrollbars follow once. */
@@ -301,7 +301,7 @@ export class WorkspaceSvg extends Workspace {
     withResizesDisabled(this, () => super.clear());
   }
 
-  protected override hidePopupLayers_(): void {
+  protected override hidePopupLayers(): void {
     DropDownDiv.hideWithoutAnimation();
     services.hideWidgetWithoutAnimation();
   }
@@ -320,18 +320,18 @@ export class WorkspaceSvg extends Workspace {
 
   /** Forgets the cached screen transform; it is measured again when next needed. */
   updateScreenCalculations_(): void {
-    this.inverseScreenCTMDirty_ = true;
+    this.inverseScreenCTMDirty = true;
   }
 
   /** The inverse of the parent SVG's screen transform, or null where there is none. */
   getInverseScreenCTM(): DOMMatrix | null {
-    if (this.inverseScreenCTMDirty_) {
+    if (this.inverseScreenCTMDirty) {
       const svg = this.getParentSvg();
       const ctm = svg && typeof svg.getScreenCTM === 'function' ? svg.getScreenCTM() : null;
-      this.inverseScreenCTM_ = ctm ? ctm.inverse() : null;
-      this.inverseScreenCTMDirty_ = false;
+      this.inverseScreenCTM = ctm ? ctm.inverse() : null;
+      this.inverseScreenCTMDirty = false;
     }
-    return this.inverseScreenCTM_;
+    return this.inverseScreenCTM;
   }
 
   /** A pointer's position in the parent SVG's units. */
@@ -379,12 +379,12 @@ export class WorkspaceSvg extends Workspace {
 
   /** The SVG element the workspace is drawn in (found once, from its group upward). */
   getParentSvg(): SVGSVGElement | null {
-    if (this.cachedParentSvg_) return this.cachedParentSvg_;
+    if (this.cachedParentSvg) return this.cachedParentSvg;
     let element: Node | null = this.svgGroup_;
     while (element) {
       if ((element as Element).tagName?.toLowerCase() === 'svg') {
-        this.cachedParentSvg_ = element as SVGSVGElement;
-        return this.cachedParentSvg_;
+        this.cachedParentSvg = element as SVGSVGElement;
+        return this.cachedParentSvg;
       }
       element = element.parentNode;
     }
@@ -411,14 +411,14 @@ export class WorkspaceSvg extends Workspace {
 
   /** Suspends (false) or restores (true) content resizing; restoring resizes once. */
   setResizesEnabled(enabled: boolean): void {
-    const reenabled = !this.resizesEnabled_ && enabled;
-    this.resizesEnabled_ = enabled;
+    const reenabled = !this.resizesEnabled && enabled;
+    this.resizesEnabled = enabled;
     if (reenabled) this.resizeContents();
   }
 
   /** Lets the scrollbars follow the content. */
   resizeContents(): void {
-    if (!this.resizesEnabled_ || !this.rendered) return;
+    if (!this.resizesEnabled || !this.rendered) return;
     this.scrollbar?.resize();
     this.updateScreenCalculations_();
   }
@@ -623,12 +623,12 @@ export class WorkspaceSvg extends Workspace {
 
   /** Registers the builder of a dynamic toolbox category (the category's "custom" key). */
   registerToolboxCategoryCallback(key: string, callback: ToolboxCategoryCallback): void {
-    this.toolboxCategoryCallbacks_.set(key, callback);
+    this.toolboxCategoryCallbacks.set(key, callback);
   }
 
   /** The builder registered under the key, or null. */
   getToolboxCategoryCallback(key: string): ToolboxCategoryCallback | null {
-    return this.toolboxCategoryCallbacks_.get(key) ?? null;
+    return this.toolboxCategoryCallbacks.get(key) ?? null;
   }
 
   // The view transform.

@@ -168,15 +168,15 @@ export class Bubble {
 
   /** A press on the bubble's background: starts a drag. */
   bubbleMouseDown_(e: Event): void {
-    this.startGesture_(e, false);
+    this.startGesture(e, false);
   }
 
   /** A press on the resize handle: starts a resize. */
   resizeMouseDown_(e: Event): void {
-    this.startGesture_(e, true);
+    this.startGesture(e, true);
   }
 
-  private startGesture_(e: Event, resize: boolean): void {
+  private startGesture(e: Event, resize: boolean): void {
     this.promote_();
     Bubble.unbindDragEvents_();
     if (isRightButton(e as MouseEvent)) {

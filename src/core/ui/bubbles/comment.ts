@@ -25,7 +25,7 @@ export class Comment extends Icon {
   width_ = 160;
   height_ = 80;
   private readonly editorBindings = new BindingGroup();
-  private focusTimer_: ReturnType<typeof setTimeout> | null = null;
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(block: IconBlock) {
     super(block);
@@ -67,9 +67,9 @@ export class Comment extends Icon {
     this.foreignObject_ = foreignObject;
     this.editorBindings.add(bindEventWithChecks_(textarea, 'mouseup', this, this.textareaFocus_));
     this.editorBindings.add(bindEventWithChecks_(textarea, 'wheel', this, (e: Event) => e.stopPropagation()));
-    this.editorBindings.add(bindEventWithChecks_(textarea, 'change', this, this.commitText_));
-    this.focusTimer_ = setTimeout(() => {
-      this.focusTimer_ = null;
+    this.editorBindings.add(bindEventWithChecks_(textarea, 'change', this, this.commitText));
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
       this.textarea_?.focus();
     }, 0);
     return foreignObject;
@@ -82,7 +82,7 @@ export class Comment extends Icon {
   }
 
   /** The text area's committed content becomes the comment, with a change event when it differs. */
-  private commitText_(_e?: Event): void {
+  private commitText(_e?: Event): void {
     const textarea = this.textarea_;
     const block = this.block_;
     if (!textarea || !block) return;
@@ -115,7 +115,7 @@ export class Comment extends Icon {
       return;
     }
     // An edit still in the text area is committed before the area goes away.
-    if (!visible) this.commitText_();
+    if (!visible) this.commitText();
     const text = this.getText();
     const size = this.getBubbleSize();
     if (visible) {
@@ -133,8 +133,8 @@ export class Comment extends Icon {
       this.bubble_?.dispose();
       this.bubble_ = null;
       this.editorBindings.unbindAll();
-      if (this.focusTimer_ !== null) clearTimeout(this.focusTimer_);
-      this.focusTimer_ = null;
+      if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+      this.focusTimer = null;
       this.textarea_ = null;
       this.foreignObject_ = null;
     }

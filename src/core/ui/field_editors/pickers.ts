@@ -161,13 +161,13 @@ export class DatePicker {
     const previous = doc.createElement('button');
     previous.className = 'kelvoDatePickerPrevious';
     previous.textContent = '\u00ab';
-    previous.addEventListener('click', () => this.moveMonth_(-1));
+    previous.addEventListener('click', () => this.moveMonth(-1));
     this.title_ = doc.createElement('span');
     this.title_.className = 'kelvoDatePickerTitle';
     const next = doc.createElement('button');
     next.className = 'kelvoDatePickerNext';
     next.textContent = '\u00bb';
-    next.addEventListener('click', () => this.moveMonth_(1));
+    next.addEventListener('click', () => this.moveMonth(1));
     head.append(previous, this.title_, next);
     this.grid_ = doc.createElement('div');
     this.grid_.className = 'kelvoDatePickerGrid';
@@ -176,14 +176,14 @@ export class DatePicker {
     this.grid_.style.gridTemplateColumns = 'repeat(7, 1fr)';
     element.append(head, this.grid_);
     this.element = element;
-    this.draw_();
+    this.draw();
   }
 
   /** Selects a date (or none) and shows its month. */
   setDate(date: Date | null): void {
     this.date_ = date;
     if (date) this.month_ = new Date(date.getFullYear(), date.getMonth(), 1);
-    this.draw_();
+    this.draw();
   }
 
   /** The chosen date, or null when none. */
@@ -191,12 +191,12 @@ export class DatePicker {
     return this.date_;
   }
 
-  private moveMonth_(delta: number): void {
+  private moveMonth(delta: number): void {
     this.month_ = new Date(this.month_.getFullYear(), this.month_.getMonth() + delta, 1);
-    this.draw_();
+    this.draw();
   }
 
-  private draw_(): void {
+  private draw(): void {
     const doc = this.element.ownerDocument;
     const year = this.month_.getFullYear();
     const month = this.month_.getMonth();
@@ -228,7 +228,7 @@ export class DatePicker {
       if (selected) cell.classList.add('kelvoDatePickerSelected');
       cell.addEventListener('click', () => {
         this.date_ = new Date(year, month, day);
-        this.draw_();
+        this.draw();
         this.element.dispatchEvent(new Event('change'));
       });
       this.grid_.appendChild(cell);

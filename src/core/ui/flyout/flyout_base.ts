@@ -141,7 +141,7 @@ export abstract class Flyout {
   reflowWrapper_: ChangeListener | null = null;
   /** The flyout workspace's own SVG group. */
   protected workspaceSvg_: SVGElement | null = null;
-  private reflowing_ = false;
+  private reflowing = false;
 
   constructor(workspaceOptions: FlyoutWorkspaceOptions) {
     workspaceOptions.getMetrics = () => this.getMetrics_();
@@ -266,7 +266,7 @@ export abstract class Flyout {
       const element = node as Element;
       const tag = element.tagName.toUpperCase();
       if (tag === 'BLOCK' || tag === 'SHADOW') {
-        const block = this.buildBlock_(element);
+        const block = this.buildBlock(element);
         items.push({ type: 'block', block });
         gaps.push(readGap(element));
       } else if (tag === 'BUTTON' || tag === 'LABEL') {
@@ -285,7 +285,7 @@ export abstract class Flyout {
   }
 
   /** Builds one palette block tree without firing events. */
-  private buildBlock_(element: Element): FlyoutBlock {
+  private buildBlock(element: Element): FlyoutBlock {
     return withEventsDisabled(() => domToBlock(element, xmlWorkspace(this.workspace_)) as FlyoutBlock);
   }
 
@@ -304,12 +304,12 @@ export abstract class Flyout {
 
   /** Lays out the shown blocks again. */
   reflow(): void {
-    if (this.reflowing_) return;
-    this.reflowing_ = true;
+    if (this.reflowing) return;
+    this.reflowing = true;
     try {
       this.reflowInternal_(this.workspace_.getTopBlocks(false) as FlyoutBlock[]);
     } finally {
-      this.reflowing_ = false;
+      this.reflowing = false;
     }
   }
 
@@ -329,7 +329,7 @@ export abstract class Flyout {
    * block's shape hit it; it carries the block's tooltip and lies just under
    * the block.
    */
-  protected addBackgroundRect_(
+  protected addBackgroundRect(
     block: FlyoutBlock,
     index: number,
     attributes: Record<string, number>,
@@ -346,7 +346,7 @@ export abstract class Flyout {
   }
 
   /** Builds, places and binds one button of a showing. */
-  protected placeButton_(button: FlyoutButton, x: number, y: number): void {
+  protected placeButton(button: FlyoutButton, x: number, y: number): void {
     const root = button.createDom();
     button.moveTo(x, y);
     button.show();
@@ -355,30 +355,30 @@ export abstract class Flyout {
   }
 
   /** Sets the opacity of the flyout's group (0 while a showing is not yet sized). */
-  protected setOpacity_(opacity: number): void {
+  protected setOpacity(opacity: number): void {
     const group = this.svgGroup_;
     if (group) group.style.opacity = String(opacity);
   }
 
   /** The target workspace's view metrics, or null where it gives none. */
-  protected targetMetrics_(): TargetMetrics | null {
+  protected targetMetrics(): TargetMetrics | null {
     return this.targetWorkspace_?.getMetrics() ?? null;
   }
 
   /** The rectangle of the flyout's group on the page, or null without a group. */
-  protected groupRect_(): { left: number; top: number; width: number; height: number } | null {
+  protected groupRect(): { left: number; top: number; width: number; height: number } | null {
     if (!this.svgGroup_) return null;
     const rect = this.svgGroup_.getBoundingClientRect();
     return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   }
 
   /** Marks a block and its descendants as palette blocks. */
-  protected markInFlyout_(block: FlyoutBlock): void {
+  protected markInFlyout(block: FlyoutBlock): void {
     for (const child of block.getDescendants(false)) child.isInFlyout = true;
   }
 
   /** The bounding box of the flyout workspace's block canvas; an empty box where it cannot be measured. */
-  protected canvasBox_(): { x: number; y: number; width: number; height: number } {
+  protected canvasBox(): { x: number; y: number; width: number; height: number } {
     const canvas = this.workspace_.getCanvas() as (SVGElement & { getBBox?: () => DOMRect }) | null;
     try {
       if (canvas && typeof canvas.getBBox === 'function') {
@@ -422,13 +422,13 @@ export abstract class Flyout {
         Flyout.blockRightClick_(e, block);
       } else {
         this.dragMode_ = DRAG_NONE;
-        Flyout.terminateAnyDrag_();
+        Flyout.terminateAnyDrag();
         flyoutEnv.hideWidget();
         flyoutEnv.hideDropDown();
         flyoutEnv.hideChaff(false);
         this.startDragMouseX_ = e.clientX;
         this.startDragMouseY_ = e.clientY;
-        Flyout.beginBlockGesture_(this, block, e);
+        Flyout.beginBlockGesture(this, block, e);
       }
       e.stopPropagation();
       e.preventDefault();
@@ -451,7 +451,7 @@ export abstract class Flyout {
         fire(new Ui(block, 'stackclick', undefined, undefined));
       }
     }
-    Flyout.terminateAnyDrag_();
+    Flyout.terminateAnyDrag();
   }
 
   /** Whether the press has turned into a scroll of this flyout or into the drag of a copy. */
@@ -552,18 +552,18 @@ export abstract class Flyout {
     flyoutEnv.hideChaff(true);
     this.startDragMouseX_ = e.clientX;
     this.startDragMouseY_ = e.clientY;
-    Flyout.beginScrollGesture_(this);
+    Flyout.beginScrollGesture(this);
     e.preventDefault();
     e.stopPropagation();
   }
 
   /** The scroll drag along the layout's axis. */
   onMouseMove_(e: FlyoutPointerEvent): void {
-    this.scrollDrag_(e, this.horizontalLayout_);
+    this.scrollDrag(e, this.horizontalLayout_);
   }
 
   /** Scrolls one to one with the pointer along one axis, within the content. */
-  protected scrollDrag_(e: FlyoutPointerEvent, horizontal: boolean): void {
+  protected scrollDrag(e: FlyoutPointerEvent, horizontal: boolean): void {
     const metrics = this.getMetrics_();
     if (!metrics) return;
     const range = horizontal
@@ -584,7 +584,7 @@ export abstract class Flyout {
   }
 
   /** Scrolls by a wheel delta along one axis, within the content; the event is always consumed. */
-  protected wheelScroll_(e: WheelEvent, horizontal: boolean): void {
+  protected wheelScroll(e: WheelEvent, horizontal: boolean): void {
     let delta = horizontal ? e.deltaX : e.deltaY;
     if (delta) {
       if (flyoutEnv.isGecko()) delta *= 10;
@@ -605,7 +605,7 @@ export abstract class Flyout {
   // ---- the gesture of all flyouts (one runs at a time)
 
   /** A press on a palette block: the gesture remembers it and follows the pointer on the page. */
-  private static beginBlockGesture_(flyout: Flyout, block: FlyoutBlock, down: FlyoutPointerEvent): void {
+  private static beginBlockGesture(flyout: Flyout, block: FlyoutBlock, down: FlyoutPointerEvent): void {
     Flyout.startDownEvent_ = down;
     Flyout.startBlock_ = block;
     Flyout.startFlyout_ = flyout;
@@ -619,9 +619,9 @@ export abstract class Flyout {
   }
 
   /** A press on a flyout's background: the gesture scrolls that flyout until the release. */
-  private static beginScrollGesture_(flyout: Flyout): void {
+  private static beginScrollGesture(flyout: Flyout): void {
     Flyout.startFlyout_ = flyout;
-    Flyout.unbindGestureListeners_();
+    Flyout.unbindGestureListeners();
     Flyout.onMouseMoveWrapper_ = bindEventWithChecks_(
       gestureTarget(),
       'mousemove',
@@ -639,13 +639,13 @@ export abstract class Flyout {
       flyout.dragMode_ = DRAG_NONE;
       Flyout.startFlyout_ = null;
     }
-    Flyout.unbindGestureListeners_();
+    Flyout.unbindGestureListeners();
     Flyout.startDownEvent_ = null;
     Flyout.startBlock_ = null;
   }
 
   /** Unbinds the gesture's document-level listeners that are bound. */
-  private static unbindGestureListeners_(): void {
+  private static unbindGestureListeners(): void {
     if (Flyout.onMouseUpWrapper_) unbindEvent_(Flyout.onMouseUpWrapper_);
     if (Flyout.onMouseMoveBlockWrapper_) unbindEvent_(Flyout.onMouseMoveBlockWrapper_);
     if (Flyout.onMouseMoveWrapper_) unbindEvent_(Flyout.onMouseMoveWrapper_);
@@ -655,7 +655,7 @@ export abstract class Flyout {
   }
 
   /** The editor-wide end of any drag (a block drag and the flyout gesture). */
-  private static terminateAnyDrag_(): void {
+  private static terminateAnyDrag(): void {
     if (flyoutEnv.terminateDrag) flyoutEnv.terminateDrag();
     else Flyout.terminateDrag_();
   }
