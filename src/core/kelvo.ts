@@ -10,6 +10,7 @@ import { Tega } from '../tavra_blocks/tega_generator';
 import { Events } from './events';
 import * as fields from './fields';
 import { setIconMenuWorkspaceFinder } from './fields/field_iconmenu';
+import './ui/field_editors';
 import {
   Generator,
   Names,

@@ -8,14 +8,14 @@
  * `updateColour`, `getHeightWidth` and `positionNewBlock`.
  */
 import { Events } from '../events';
-import { Field } from '../fields/field';
+import { type Field, withFieldCache } from '../fields/field';
 import { FieldLabel } from '../fields/field_label';
 import { Block } from '../model/block';
 import { Colours } from '../model/colour';
 import type { Connection } from '../model/connection';
 import { type ConnectionType, DRAG_NONE, INPUT_VALUE } from '../model/constants';
 import { editorState } from '../model/editor_state';
-import { withEventsDisabled } from '../model/event_bridge';
+import { fireMove, newMove, withEventsDisabled } from '../model/event_bridge';
 import type { Input } from '../model/input';
 import type { Workspace, WorkspaceOptions } from '../model/workspace';
 import type { Comment } from '../ui/bubbles/comment';
@@ -116,8 +116,8 @@ export class BlockSvg extends Block {
   declare nextConnection: RenderedConnection | null;
   declare comment: Comment | string | null;
 
-  // Made before the definition runs (`initDrawing_`), so never given initial values here.
-  /** Root of the block's drawing; dropped (null) once the block is deleted. */
+  // Made before the definition runs (`initDrawing`), so never given initial values here.
+  /** Root of the block's drawing; a deleted block keeps it, taken off the page. */
   declare svgGroup_: SVGGElement;
   /** The block's outline, first child of the group. */
   declare svgPath_: SVGPathElement;
@@ -143,14 +143,14 @@ export class BlockSvg extends Block {
     super(workspace, prototypeName, opt_id);
   }
 
-  protected override initDrawing_(): void {
+  protected override initDrawing(): void {
     this.svgGroup_ = createSvgElement('g', {}) as SVGGElement;
     this.svgPath_ = createSvgElement(
       'path',
       { class: 'kelvoPath kelvoBlockBackground' },
       this.svgGroup_,
     ) as SVGPathElement;
-    (this.svgPath_ as unknown as { tooltip: unknown }).tooltip = this;
+    (this.svgPath_ as SVGPathElement & { tooltip?: unknown }).tooltip = this;
     Tooltip.bindMouseEvents(this.svgPath_);
     this.rendered = false;
     this.inputShapes_ = Object.create(null);
@@ -175,7 +175,6 @@ export class BlockSvg extends Block {
 
   /** Colours the outline: the secondary colour while the block glows, else the primary. */
   override updateColour(): void {
-    if (!this.svgPath_) return;
     this.svgPath_.setAttribute('fill', this.isGlowingBlock_ ? this.getColourSecondary() : this.getColour());
     this.svgPath_.setAttribute('fill-opacity', String(this.opacity_));
   }
@@ -275,23 +274,21 @@ export class BlockSvg extends Block {
 
   /** The selected look, and the block raised to the front up to its top block. */
   addSelect(): void {
-    if (!this.svgGroup_) return;
     addClass_(this.svgGroup_, 'kelvoSelected');
     for (let block: BlockSvg | null = this; block; block = block.parentBlock_) {
       const root = block.svgGroup_;
-      root?.parentNode?.appendChild(root);
+      root.parentNode?.appendChild(root);
     }
   }
 
   removeSelect(): void {
-    if (this.svgGroup_) removeClass_(this.svgGroup_, 'kelvoSelected');
+    removeClass_(this.svgGroup_, 'kelvoSelected');
   }
 
   /** Stack glow: a filter on the group, so it covers the whole stack below the block. */
   setGlowStack(isGlowingStack: boolean): void {
     this.isGlowingStack_ = isGlowingStack;
     const group = this.svgGroup_;
-    if (!group) return;
     const hasFilter = group.hasAttribute('filter');
     if (isGlowingStack && !hasFilter) group.setAttribute('filter', 'url(#kelvoStackGlowFilter)');
     else if (!isGlowingStack && hasFilter) group.removeAttribute('filter');
@@ -305,21 +302,18 @@ export class BlockSvg extends Block {
 
   /** The highlight of the block that runs now (class "kelvoHighlighted"). */
   setHighlighted(highlighted: boolean): void {
-    if (!this.svgGroup_) return;
     if (highlighted) addClass_(this.svgGroup_, 'kelvoHighlighted');
     else removeClass_(this.svgGroup_, 'kelvoHighlighted');
   }
 
   /** Marks a movable block with the class "kelvoDraggable". */
   updateMovable(): void {
-    if (!this.svgGroup_) return;
     if (this.isMovable()) addClass_(this.svgGroup_, 'kelvoDraggable');
     else removeClass_(this.svgGroup_, 'kelvoDraggable');
   }
 
   /** Shows whether the block (or a block it sits in) is disabled; also for the blocks below it. */
   updateDisabled(): void {
-    if (!this.svgGroup_) return;
     let disabled = false;
     for (let block: BlockSvg | null = this; block; block = block.parentBlock_) {
       if (block.disabled) disabled = true;
@@ -363,12 +357,7 @@ export class BlockSvg extends Block {
         this.translate(xy.x, xy.y);
       }
     }
-    Field.startCache();
-    try {
-      super.setParent(newParent);
-    } finally {
-      Field.stopCache();
-    }
+    withFieldCache(() => super.setParent(newParent));
     if (newParent && svgRoot) {
       const oldXY = this.getRelativeToSurfaceXY();
       newParent.getSvgRoot().appendChild(svgRoot);
@@ -388,7 +377,7 @@ export class BlockSvg extends Block {
     const canvas = this.workspace?.getCanvas() ?? null;
     const surfaceGroup = surface?.getGroup() ?? null;
     const carried = surface?.getCurrentBlock() ?? null;
-    let element: Element | null = this.svgGroup_ ?? null;
+    let element: Element | null = this.svgGroup_;
     while (element && element !== canvas && element !== surfaceGroup) {
       const xy = getRelativeXY_(element);
       x += xy.x;
@@ -406,20 +395,17 @@ export class BlockSvg extends Block {
 
   /** Sets the group's translation (read back by `getRelativeToSurfaceXY`). */
   translate(x: number, y: number): void {
-    this.svgGroup_?.setAttribute('transform', `translate(${x},${y})`);
+    this.svgGroup_.setAttribute('transform', `translate(${x},${y})`);
   }
 
   /** Moves a top block by (dx, dy), with a Move event. */
   override moveBy(dx: number, dy: number): void {
     assert(!this.parentBlock_, 'Block has parent.');
-    const event = Events.isEnabled() ? new Events.Move(this as never) : null;
+    const event = newMove(this);
     const xy = this.getRelativeToSurfaceXY();
     this.translate(xy.x + dx, xy.y + dy);
     this.moveConnections_(dx, dy);
-    if (event) {
-      event.recordNew();
-      Events.fire(event);
-    }
+    fireMove(event);
     this.workspace.resizeContents();
   }
 
@@ -520,8 +506,7 @@ export class BlockSvg extends Block {
   override dispose(healStack?: boolean, animate?: boolean): void {
     if (!this.workspace) return;
     Tooltip.hide();
-    Field.startCache();
-    try {
+    withFieldCache(() => {
       const workspace = this.workspace;
       if (editorState.selected === this) {
         this.unselect();
@@ -545,11 +530,7 @@ export class BlockSvg extends Block {
       super.dispose(healStack);
       this.svgGroup_?.remove();
       workspace.resizeContents();
-      (this as { svgGroup_: SVGGElement | null }).svgGroup_ = null;
-      (this as { svgPath_: SVGPathElement | null }).svgPath_ = null;
-    } finally {
-      Field.stopCache();
-    }
+    });
   }
 
   /** The delete sound and the shrinking copy of the block's drawing. */

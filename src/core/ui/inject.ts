@@ -34,7 +34,7 @@ import { WorkspaceSvg } from './workspace_svg';
 
 /** Sizes the editor's SVG to its container, then resizes the workspace. */
 function resizeSvg(workspace: WorkspaceSvg): void {
-  svgResize(workspace as unknown as DragWorkspace);
+  svgResize(workspace as DragWorkspace);
 }
 
 const CONTAINER_ERROR = 'Error: container is not in current document.';

@@ -12,13 +12,18 @@ import { ConnectionDB } from '../model/connection_db';
 import { DRAG_BEGIN, DRAG_FREE, DRAG_NONE, type DragMode } from '../model/constants';
 import { editorState } from '../model/editor_state';
 import { inEventGroup } from '../model/event_bridge';
+import { withResizesDisabled } from '../model/resizing';
 import { Workspace, type WorkspaceOptions } from '../model/workspace';
 import { BlockSvg } from '../render/block_svg';
+import { BindingGroup } from '../utils/binding_group';
 import { Coordinate } from '../utils/coordinate';
 import { createSvgElement } from '../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../utils/events';
 import { getTouchRules } from '../utils/touch_rules';
-import { DropDownDiv } from './popups/dropdown_div';
+// A rendered workspace opens its fields' editors in the pop-up layers.
+import './field_editors';
+import { addGlowFilter } from './glow_filter';
+import { type DropDownBlock, DropDownDiv } from './popups/dropdown_div';
 import { Toolbox, type ToolboxWorkspace } from './toolbox/toolbox';
 import {
   MIN_BLOCK_Y,
@@ -68,6 +73,12 @@ export interface WorkspaceSvgOptions extends WorkspaceOptions {
   zoomOptions?: ZoomOptions;
 }
 
+/** Disposes a part of the workspace's chrome, if there is one; what is left to hold is nothing. */
+function disposed(part: { dispose(): void } | undefined): undefined {
+  part?.dispose();
+  return undefined;
+}
+
 /** The function a dynamic toolbox category is built by. */
 export type ToolboxCategoryCallback = (workspace: WorkspaceSvg) => Element[];
 
@@ -109,13 +120,13 @@ export class WorkspaceSvg extends Workspace {
   targetWorkspace: WorkspaceSvg | null = null;
 
   /** Whether content resizing is on (off while many blocks change at once). */
-  private resizesEnabled_ = true;
-  private cachedParentSvg_: SVGSVGElement | null = null;
-  private inverseScreenCTM_: DOMMatrix | null = null;
-  private inverseScreenCTMDirty_ = true;
-  private toolboxCategoryCallbacks_ = new Map<string, ToolboxCategoryCallback>();
-  private pressBindings_: BindingRecord[] = [];
-  private stackGlowBlur_: SVGElement | null = null;
+  private resizesEnabled = true;
+  private cachedParentSvg: SVGSVGElement | null = null;
+  private inverseScreenCTM: DOMMatrix | null = null;
+  private inverseScreenCTMDirty = true;
+  private toolboxCategoryCallbacks = new Map<string, ToolboxCategoryCallback>();
+  private readonly pressBindings = new BindingGroup();
+  private stackGlowBlur: SVGElement | null = null;
 
   constructor(options: WorkspaceSvgOptions, opt_dragSurface?: DragSurfaceLike) {
     super(options);
@@ -146,7 +157,7 @@ export class WorkspaceSvg extends Workspace {
   createDom(opt_backgroundClass?: string): SVGGElement {
     const group = createSvgElement('g', { class: 'kelvoWorkspace' }) as SVGGElement;
     this.svgGroup_ = group;
-    if (!this.options.parentWorkspace) this.createGlowFilters_(group);
+    if (!this.options.parentWorkspace) this.createGlowFilters(group);
     if (opt_backgroundClass) {
       const background = createSvgElement(
         'rect',
@@ -163,15 +174,15 @@ export class WorkspaceSvg extends Workspace {
     this.svgBubbleCanvas_ = createSvgElement('g', { class: 'kelvoBubbleCanvas' }, group) as SVGGElement;
     // A flyout handles the presses on its own workspace; only a top-level workspace scrolls and zooms by wheel.
     if (!this.isFlyout) {
-      this.pressBindings_.push(bindEventWithChecks_(group, 'mousedown', this, this.onMouseDown_));
+      this.pressBindings.add(bindEventWithChecks_(group, 'mousedown', this, this.onMouseDown_));
     }
     if (!this.options.parentWorkspace) {
-      this.pressBindings_.push(bindEventWithChecks_(group, 'wheel', this, this.onMouseWheel_));
+      this.pressBindings.add(bindEventWithChecks_(group, 'wheel', this, this.onMouseWheel_));
     }
     const tree = this.options.languageTree;
     if (tree) {
       if (tree.getElementsByTagName('category').length > 0) {
-        this.toolbox_ = services.newToolbox(this) ?? new Toolbox(this as unknown as ToolboxWorkspace);
+        this.toolbox_ = services.newToolbox(this) ?? new Toolbox(this as ToolboxWorkspace);
       } else {
         this.addFlyout_();
       }
@@ -195,60 +206,20 @@ export class WorkspaceSvg extends Workspace {
   }
 
   /** The stack glow and replacement glow filters that rendered blocks refer to. */
-  private createGlowFilters_(group: SVGGElement): void {
+  private createGlowFilters(group: SVGGElement): void {
     const defs = createSvgElement('defs', {}, group);
-    const glow = createSvgElement(
-      'filter',
-      { id: STACK_GLOW_FILTER_ID, height: '160%', width: '180%', y: '-30%', x: '-40%' },
+    this.stackGlowBlur = addGlowFilter(
       defs,
+      STACK_GLOW_FILTER_ID,
+      STACK_GLOW_SIZE / this.scale,
+      STACK_GLOW_COLOUR,
     );
-    this.stackGlowBlur_ = createSvgElement(
-      'feGaussianBlur',
-      { in: 'SourceGraphic', stdDeviation: STACK_GLOW_SIZE / this.scale },
-      glow,
-    );
-    const transfer = createSvgElement('feComponentTransfer', { result: 'outBlur' }, glow);
-    createSvgElement('feFuncA', { type: 'table', tableValues: `0${' 1'.repeat(16)}` }, transfer);
-    createSvgElement(
-      'feFlood',
-      { 'flood-color': STACK_GLOW_COLOUR, 'flood-opacity': 1, result: 'outColor' },
-      glow,
-    );
-    createSvgElement(
-      'feComposite',
-      { in: 'outColor', in2: 'outBlur', operator: 'in', result: 'outGlow' },
-      glow,
-    );
-    createSvgElement('feComposite', { in: 'SourceGraphic', in2: 'outGlow', operator: 'over' }, glow);
-
-    const replacement = createSvgElement(
-      'filter',
-      { id: REPLACEMENT_GLOW_FILTER_ID, height: '160%', width: '180%', y: '-30%', x: '-40%' },
-      defs,
-    );
-    createSvgElement(
-      'feGaussianBlur',
-      { in: 'SourceGraphic', stdDeviation: REPLACEMENT_GLOW_SIZE },
-      replacement,
-    );
-    const replacementTransfer = createSvgElement('feComponentTransfer', { result: 'outBlur' }, replacement);
-    createSvgElement('feFuncA', { type: 'table', tableValues: `0${' 1'.repeat(16)}` }, replacementTransfer);
-    createSvgElement(
-      'feFlood',
-      { 'flood-color': REPLACEMENT_GLOW_COLOUR, 'flood-opacity': 1, result: 'outColor' },
-      replacement,
-    );
-    createSvgElement(
-      'feComposite',
-      { in: 'outColor', in2: 'outBlur', operator: 'in', result: 'outGlow' },
-      replacement,
-    );
-    createSvgElement('feComposite', { in: 'SourceGraphic', in2: 'outGlow', operator: 'over' }, replacement);
+    addGlowFilter(defs, REPLACEMENT_GLOW_FILTER_ID, REPLACEMENT_GLOW_SIZE, REPLACEMENT_GLOW_COLOUR);
   }
 
   /** Keeps the stack glow the same size on screen at every scale. */
   updateStackGlowScale_(): void {
-    this.stackGlowBlur_?.setAttribute('stdDeviation', String(STACK_GLOW_SIZE / this.scale));
+    this.stackGlowBlur?.setAttribute('stdDeviation', String(STACK_GLOW_SIZE / this.scale));
   }
 
   /** Gives the workspace the fixed flyout of a toolbox tree without categories. */
@@ -260,28 +231,18 @@ export class WorkspaceSvg extends Workspace {
     this.rendered = false;
     const svg = this.getParentSvg();
     super.dispose();
-    for (const record of this.pressBindings_) unbindEvent_(record);
-    this.pressBindings_ = [];
-    this.svgGroup_?.parentNode?.removeChild(this.svgGroup_);
-    this.svgGroup_ = null;
-    this.svgBackground_ = null;
-    this.svgBlockCanvas_ = null;
-    this.svgBubbleCanvas_ = null;
-    this.stackGlowBlur_ = null;
-    this.toolbox_?.dispose();
-    this.toolbox_ = undefined;
-    this.flyout_?.dispose();
-    this.flyout_ = undefined;
-    this.settings?.dispose();
-    this.settings = undefined;
-    this.trashcan?.dispose();
-    this.trashcan = undefined;
-    this.playControls?.dispose();
-    this.playControls = undefined;
-    this.scrollbar?.dispose();
-    this.scrollbar = undefined;
-    this.zoomControls_?.dispose();
-    this.zoomControls_ = undefined;
+    this.pressBindings.unbindAll();
+    this.svgGroup_?.remove();
+    this.svgGroup_ = this.svgBackground_ = this.svgBlockCanvas_ = this.svgBubbleCanvas_ = null;
+    this.stackGlowBlur = null;
+    // The chrome goes in the order it was made; each part is forgotten once it has gone.
+    this.toolbox_ = disposed(this.toolbox_);
+    this.flyout_ = disposed(this.flyout_);
+    this.settings = disposed(this.settings);
+    this.trashcan = disposed(this.trashcan);
+    this.playControls = disposed(this.playControls);
+    this.scrollbar = disposed(this.scrollbar);
+    this.zoomControls_ = disposed(this.zoomControls_);
     if (!this.options.parentWorkspace) {
       const injectionDiv = svg?.parentNode;
       injectionDiv?.parentNode?.removeChild(injectionDiv);
@@ -290,20 +251,15 @@ export class WorkspaceSvg extends Workspace {
       unbindEvent_(this.resizeHandlerWrapper_);
       this.resizeHandlerWrapper_ = null;
     }
-    this.cachedParentSvg_ = null;
+    this.cachedParentSvg = null;
   }
 
   /** Disposes every block with content resizing off, so the scrollbars follow once. */
   override clear(): void {
-    this.setResizesEnabled(false);
-    try {
-      super.clear();
-    } finally {
-      this.setResizesEnabled(true);
-    }
+    withResizesDisabled(this, () => super.clear());
   }
 
-  protected override hidePopupLayers_(): void {
+  protected override hidePopupLayers(): void {
     DropDownDiv.hideWithoutAnimation();
     services.hideWidgetWithoutAnimation();
   }
@@ -322,18 +278,18 @@ export class WorkspaceSvg extends Workspace {
 
   /** Forgets the cached screen transform; it is measured again when next needed. */
   updateScreenCalculations_(): void {
-    this.inverseScreenCTMDirty_ = true;
+    this.inverseScreenCTMDirty = true;
   }
 
   /** The inverse of the parent SVG's screen transform, or null where there is none. */
   getInverseScreenCTM(): DOMMatrix | null {
-    if (this.inverseScreenCTMDirty_) {
+    if (this.inverseScreenCTMDirty) {
       const svg = this.getParentSvg();
       const ctm = svg && typeof svg.getScreenCTM === 'function' ? svg.getScreenCTM() : null;
-      this.inverseScreenCTM_ = ctm ? ctm.inverse() : null;
-      this.inverseScreenCTMDirty_ = false;
+      this.inverseScreenCTM = ctm ? ctm.inverse() : null;
+      this.inverseScreenCTMDirty = false;
     }
-    return this.inverseScreenCTM_;
+    return this.inverseScreenCTM;
   }
 
   /** A pointer's position in the parent SVG's units. */
@@ -381,12 +337,12 @@ export class WorkspaceSvg extends Workspace {
 
   /** The SVG element the workspace is drawn in (found once, from its group upward). */
   getParentSvg(): SVGSVGElement | null {
-    if (this.cachedParentSvg_) return this.cachedParentSvg_;
+    if (this.cachedParentSvg) return this.cachedParentSvg;
     let element: Node | null = this.svgGroup_;
     while (element) {
       if ((element as Element).tagName?.toLowerCase() === 'svg') {
-        this.cachedParentSvg_ = element as SVGSVGElement;
-        return this.cachedParentSvg_;
+        this.cachedParentSvg = element as SVGSVGElement;
+        return this.cachedParentSvg;
       }
       element = element.parentNode;
     }
@@ -413,14 +369,14 @@ export class WorkspaceSvg extends Workspace {
 
   /** Suspends (false) or restores (true) content resizing; restoring resizes once. */
   setResizesEnabled(enabled: boolean): void {
-    const reenabled = !this.resizesEnabled_ && enabled;
-    this.resizesEnabled_ = enabled;
+    const reenabled = !this.resizesEnabled && enabled;
+    this.resizesEnabled = enabled;
     if (reenabled) this.resizeContents();
   }
 
   /** Lets the scrollbars follow the content. */
   resizeContents(): void {
-    if (!this.resizesEnabled_ || !this.rendered) return;
+    if (!this.resizesEnabled || !this.rendered) return;
     this.scrollbar?.resize();
     this.updateScreenCalculations_();
   }
@@ -459,7 +415,8 @@ export class WorkspaceSvg extends Workspace {
 
   /** Shows a value next to a block in the drop-down layer. */
   reportValue(id: string, value: unknown): void {
-    const block = this.getBlockById(id) as (BlockSvgLike & { getSvgRoot(): Element | null }) | null;
+    // Blocks of a rendered workspace are drawn blocks.
+    const block = this.getBlockById(id) as (BlockSvgLike & DropDownBlock) | null;
     if (!block) throw new Error('Tried to report value on block that does not exist.');
     DropDownDiv.hideWithoutAnimation();
     DropDownDiv.clearContent();
@@ -469,7 +426,7 @@ export class WorkspaceSvg extends Workspace {
     box.textContent = String(value);
     content.appendChild(box);
     DropDownDiv.setColour(valueReportColours().background, valueReportColours().border);
-    DropDownDiv.showPositionedByBlock(this, block as never);
+    DropDownDiv.showPositionedByBlock(this, block);
   }
 
   paste(xmlBlock: Element): void {
@@ -624,12 +581,12 @@ export class WorkspaceSvg extends Workspace {
 
   /** Registers the builder of a dynamic toolbox category (the category's "custom" key). */
   registerToolboxCategoryCallback(key: string, callback: ToolboxCategoryCallback): void {
-    this.toolboxCategoryCallbacks_.set(key, callback);
+    this.toolboxCategoryCallbacks.set(key, callback);
   }
 
   /** The builder registered under the key, or null. */
   getToolboxCategoryCallback(key: string): ToolboxCategoryCallback | null {
-    return this.toolboxCategoryCallbacks_.get(key) ?? null;
+    return this.toolboxCategoryCallbacks.get(key) ?? null;
   }
 
   // The view transform.

@@ -87,7 +87,7 @@ export class Toolbox {
   selectedItem_: Category | null = null;
   height = 0;
   width = 0;
-  private pressBinding_: BindingRecord | null = null;
+  private pressBinding: BindingRecord | null = null;
 
   constructor(workspace: ToolboxWorkspace) {
     this.workspace_ = workspace;
@@ -105,7 +105,7 @@ export class Toolbox {
     div.setAttribute('dir', this.RTL ? 'RTL' : 'LTR');
     svg.parentNode?.insertBefore(div, svg);
     this.HtmlDiv = div;
-    this.pressBinding_ = bindEventWithChecks_(div, 'mousedown', this, this.onContainerPress_);
+    this.pressBinding = bindEventWithChecks_(div, 'mousedown', this, this.onContainerPress_);
     this.createFlyout_();
     this.categoryMenu_ = new CategoryMenu(this, div);
     this.populate_(this.workspace_.options.languageTree ?? null);
@@ -238,8 +238,8 @@ export class Toolbox {
     this.flyout_ = null;
     this.categoryMenu_?.dispose();
     this.categoryMenu_ = null;
-    if (this.pressBinding_) unbindEvent_(this.pressBinding_);
-    this.pressBinding_ = null;
+    if (this.pressBinding) unbindEvent_(this.pressBinding);
+    this.pressBinding = null;
     this.HtmlDiv?.remove();
     this.HtmlDiv = null;
     this.selectedItem_ = null;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FieldTextInput } from '../fields/field_text_input';
 import { Blocks } from '../model/blocks';
-import { TestSvgWorkspace } from '../render/block_svg_test_support';
-import { FieldTextInput } from './field_text_input';
-import './registry';
+import { TestSvgWorkspace } from './block_svg_test_support';
+import '../fields/registry';
 
 const TYPE = 'test_fields_on_rendered_blocks';
 
