@@ -17,6 +17,8 @@ const TYPES: Record<string, string> = {
   '.wav': 'audio/wav',
   '.bin': 'application/octet-stream',
   '.map': 'application/json',
+  '.wasm': 'application/wasm',
+  '.y4m': 'application/octet-stream',
 };
 
 const BLANK =
