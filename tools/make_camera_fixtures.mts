@@ -32,7 +32,8 @@ function unpack(pkg: string): string {
   return dir;
 }
 
-const dataUrl = (file: string, type: string) => `data:${type};base64,${readFileSync(file).toString('base64')}`;
+const dataUrl = (file: string, type: string) =>
+  `data:${type};base64,${readFileSync(file).toString('base64')}`;
 
 /** BT.601 (full range, as the y4m's C420jpeg says) from RGBA to one I420 frame. */
 function y4m(rgba: Uint8Array, w: number, h: number): Buffer {
@@ -78,7 +79,11 @@ try {
 
   type Scene = { name: string; src?: string; kind: 'person' | 'hand' | 'pattern' | 'still' };
   const scenes: Scene[] = [
-    { name: 'person', kind: 'person', src: dataUrl(join(stamps, 'people/cartoon/woman_doctor.svg'), 'image/svg+xml') },
+    {
+      name: 'person',
+      kind: 'person',
+      src: dataUrl(join(stamps, 'people/cartoon/woman_doctor.svg'), 'image/svg+xml'),
+    },
     { name: 'hand', kind: 'hand', src: dataUrl(join(stamps, 'symbols/shapes/hand.png'), 'image/png') },
     { name: 'pattern', kind: 'pattern' },
     { name: 'astronaut', kind: 'still', src: dataUrl(join(skimage, 'astronaut.png'), 'image/png') },
@@ -144,7 +149,8 @@ try {
       { scene, W, H },
     );
     writeFileSync(join(out, `${scene.name}.png`), Buffer.from(png.split(',')[1], 'base64'));
-    if (scene.kind !== 'still') writeFileSync(join(out, `${scene.name}.y4m`), y4m(Uint8Array.from(rgba), w, h));
+    if (scene.kind !== 'still')
+      writeFileSync(join(out, `${scene.name}.y4m`), y4m(Uint8Array.from(rgba), w, h));
   }
   await browser.close();
   console.log(`camera pictures written under ${out}`);
