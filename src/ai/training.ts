@@ -51,6 +51,7 @@ export async function trainModel(
   samples: { data: SampleData }[],
   numClass: number,
   onEpoch: (epoch: number) => void = () => {},
+  onLogs: (logs: { loss?: number; acc?: number }) => void = () => {},
 ): Promise<TrainingResult> {
   if (samples.length === 0) throw new Error('There are no samples to train on.');
   const rows = samples.map((s) => core.features(s.data));
@@ -68,7 +69,12 @@ export async function trainModel(
     await model.fit(xs, ys, {
       epochs: EPOCHS,
       batchSize: BATCH_SIZE,
-      callbacks: { onEpochEnd: async (epoch) => onEpoch(epoch) },
+      callbacks: {
+        onEpochEnd: async (epoch, logs) => {
+          onEpoch(epoch);
+          onLogs({ loss: logs?.loss, acc: logs?.acc });
+        },
+      },
     });
   } catch (e) {
     model.dispose();

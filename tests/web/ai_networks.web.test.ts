@@ -7,6 +7,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PACKAGED_MODEL_NAMES } from '../../src/ai/packaged';
 import { useBrowser } from './browser';
 
 const pictures = resolve(import.meta.dirname, 'fixtures/camera');
@@ -143,5 +144,27 @@ describe('image features and an image classifier', () => {
     expect(await call(page(), 'loadModel', 'image', entries)).toMatchObject({
       key: 'block_msg_featureMismatch',
     });
+  });
+});
+
+describe('packaged models', () => {
+  const web = useBrowser();
+  const page = aiPage(web);
+  const fixtures = (kind: string) =>
+    JSON.parse(readFileSync(resolve(import.meta.dirname, `fixtures/use/${kind}.json`), 'utf8')) as {
+      label: number;
+    }[];
+
+  it.each([
+    ['posture', PACKAGED_MODEL_NAMES.posture, ['举起双手', '像飞机一样', '立正']],
+    ['gesture', PACKAGED_MODEL_NAMES.gesture, ['石头', '剪刀', '布']],
+    ['image', PACKAGED_MODEL_NAMES.image, ['红色卡片', '绿色卡片', '蓝色卡片']],
+  ])('the %s model %s loads and tells its own classes apart', async (kind, name, names) => {
+    const samples = fixtures(kind);
+    const r = await call(page(), 'packaged', kind, name, samples);
+    expect(r.classData).toEqual(names);
+    expect(r.labelClass).toEqual([0, 1, 2]);
+    expect(r.classes).toEqual(samples.map((s) => s.label));
+    expect(r.keysAfter).toEqual([]);
   });
 });
