@@ -4,9 +4,13 @@ import { MemoryStorage } from '../platform/storage';
 import {
   type CapturedSample,
   classNamesFor,
+  deleteProject,
+  listProjects,
   modelFileEntries,
   modelFileName,
   nameRefusal,
+  openModelFile,
+  openProject,
   projectFileName,
   projectRecords,
   projectTitle,
@@ -14,7 +18,9 @@ import {
   stagedKeys,
   timeStamp,
   writeModelFile,
+  writeProjectFile,
 } from './files';
+import { fileKind, KINDS, kindOfLetter } from './kinds';
 import { STORE_PARTS } from './nn';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
@@ -173,5 +179,42 @@ describe('model files', () => {
       ['labels not whole numbers', [...parts, good[5], { key: 'labelClass', value: ['0'] }]],
     ];
     for (const [why, entries] of bad) expect(() => readModelFile(entries), why).toThrow();
+  });
+});
+
+describe('kinds and host calls', () => {
+  it('letters name the kinds; the sound kind has no files', () => {
+    expect(['P', 'G', 'I', 'S', 'X'].map(kindOfLetter)).toEqual([
+      'posture',
+      'gesture',
+      'image',
+      'sound',
+      undefined,
+    ]);
+    expect(KINDS.gesture).toMatchObject({ trainingPage: 'learn_g', hostPage: 'learn_gesture' });
+    expect(() => fileKind('sound')).toThrow(/sound/);
+  });
+
+  it('listing, opening, deleting and writing go to the host with the kind extension and indexes', () => {
+    const calls: unknown[][] = [];
+    const host = {
+      refreshDirMP: (...a: unknown[]) => calls.push(['refreshDirMP', ...a]),
+      openMP: (...a: unknown[]) => calls.push(['openMP', ...a]),
+      delProject: (...a: unknown[]) => calls.push(['delProject', ...a]),
+      openModel: (...a: unknown[]) => calls.push(['openModel', ...a]),
+      writeMPFile: (...a: unknown[]) => calls.push(['writeMPFile', ...a]),
+    };
+    listProjects(host, 'image');
+    openProject(host, 2);
+    deleteProject(host, 0);
+    openModelFile(host, 'm-1.kvPM');
+    expect(writeProjectFile(host, 'old.kvPMP', 'new.kvPMP', [], true)).toBe('new.kvPMP');
+    expect(calls).toEqual([
+      ['refreshDirMP', '.kvIMP'],
+      ['openMP', 2],
+      ['delProject', 0],
+      ['openModel', 'm-1.kvPM'],
+      ['writeMPFile', 'old.kvPMP', 'new.kvPMP', [], true],
+    ]);
   });
 });
