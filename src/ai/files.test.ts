@@ -8,11 +8,13 @@ import {
   listProjects,
   modelFileEntries,
   modelFileName,
+  modelSave,
   nameRefusal,
   openModelFile,
   openProject,
   projectFileName,
   projectRecords,
+  projectSave,
   projectTitle,
   readModelFile,
   stagedKeys,
@@ -216,5 +218,27 @@ describe('kinds and host calls', () => {
       ['openModel', 'm-1.kvPM'],
       ['writeMPFile', 'old.kvPMP', 'new.kvPMP', [], true],
     ]);
+  });
+});
+
+describe('saves', () => {
+  const t = at(2025, 2, 28, 17, 10, 30);
+  const cards = [{ label: 0, name: 'cat', photos: 1 }];
+  const samples: CapturedSample[] = [{ label: 0, url: 'u', data: { landmarks: [1], label: 0 } }];
+
+  it('a project save checks the names, then builds the file name and records', () => {
+    expect(projectSave('gesture', 'a b', '', samples, cards, 1, t)).toEqual({ refusal: 'error_projectSpan' });
+    expect(projectSave('gesture', 'ab', '../x', samples, cards, 1, t)).toEqual({
+      refusal: 'file_saveFailure4',
+    });
+    const ok = projectSave('gesture', 'ab', 'x y', samples, cards, 1, t);
+    expect(ok).toMatchObject({ fileName: 'ab-x y-2025228171030.kvGMP' });
+    expect('records' in ok && ok.records.map((r) => r.labelName)).toEqual(['cat']);
+    expect(projectSave('gesture', 'ab', '', [], cards, 1, t)).toMatchObject({ records: [] });
+  });
+
+  it('a model save checks the name alone', () => {
+    expect(modelSave('posture', '', t)).toEqual({ refusal: 'error_projectNull' });
+    expect(modelSave('posture', 'run', t)).toEqual({ fileName: 'run-2025228171030.kvPM' });
   });
 });

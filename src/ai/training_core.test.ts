@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from '../platform/storage';
 import { projectRefusal } from './classifier';
 import type { PosturePoint } from './files';
 import { image } from './image';
@@ -69,6 +70,23 @@ describe('training core of a screen', () => {
     expect(core.isTrain).toBe(true);
     expect(core.labelClass).toEqual([0, 2]);
     expect(core.predictPose(pose(3))?.[0]).toHaveLength(3);
+
+    // card 2 held no sample: its name is not paired with any output
+    const cards = [
+      { label: 0, name: 'up' },
+      { label: 1, name: 'empty' },
+      { label: 2, name: 'down' },
+    ];
+    expect(core.pairNames(cards)).toEqual(['up', 'down']);
+    const storage = new MemoryStorage();
+    const saved: unknown[] = [];
+    const stub = { save: async () => {} };
+    core.model = Object.assign(core.model as object, stub) as never;
+    await core.saveModel({ writeModel: (_n, e) => saved.push(e) }, 'm-1.kvPM', storage);
+    expect((saved[0] as { key: string; value: unknown }[]).slice(5)).toEqual([
+      { key: 'class', value: ['up', 'down'] },
+      { key: 'labelClass', value: [0, 2] },
+    ]);
   });
 
   it('the live loop refuses before the estimator is loaded, then keeps the newest estimate and draws it', async () => {

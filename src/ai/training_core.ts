@@ -7,8 +7,19 @@
  * surfaces and the steps that follow a training (`className`, `startShow`,
  * `trainModel_end`).
  */
+
+import type { HostWindow } from '../js/host_api';
+import type { KeyValueStorage } from '../platform/storage';
 import type { KindCore } from './classifier';
-import type { CapturedSample, PosturePoint, SampleData } from './files';
+import {
+  type CapturedSample,
+  type ClassCard,
+  classNamesFor,
+  type ModelFileEntry,
+  type PosturePoint,
+  type SampleData,
+  writeModelFile,
+} from './files';
 import type { Frame } from './frame';
 import { gesture } from './gesture';
 import { type HandEstimate, HandEstimator } from './hand_estimator';
@@ -160,6 +171,26 @@ export class TrainingCore {
     if (!estimate) return undefined;
     if (Array.isArray(estimate)) return { pose: estimate.map((p) => [p[0], p[1], p[2]]), label };
     return { landmarks: [...estimate.landmarks], label };
+  }
+
+  /**
+   * The class names of the last training, paired with its outputs: one per
+   * label present (a card without samples has no output to show), kept as
+   * `classData`.
+   */
+  pairNames(cards: Pick<ClassCard, 'label' | 'name'>[]): string[] {
+    this.classData = classNamesFor(cards, this.labelClass);
+    return this.classData;
+  }
+
+  /** Writes the trained classifier as a model file through the host; the staged parts are removed afterwards. */
+  async saveModel(
+    host: Pick<HostWindow, 'writeModel'>,
+    fileName: string,
+    storage: KeyValueStorage,
+  ): Promise<ModelFileEntry[]> {
+    if (!this.model) throw new Error('There is no classifier to save.');
+    return writeModelFile(host, this.model, fileName, this.classData, this.labelClass, storage);
   }
 
   /** The classifier's output for an estimate (posture, gesture): one row inside an array. */
