@@ -23,7 +23,7 @@ import {
   writeProjectFile,
 } from './files';
 import { fileKind, KINDS, kindOfLetter } from './kinds';
-import { STORE_PARTS } from './nn';
+import { STORE_PARTS } from './nn/store';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
   new Date(y, mo - 1, d, h, mi, s);

@@ -10,7 +10,7 @@ import { unsafeFileName } from '../js/file';
 import type { HostWindow } from '../js/host_api';
 import type { KeyValueStorage } from '../platform/storage';
 import { type FileKind, KINDS } from './kinds';
-import { STORE_PARTS, STORE_PREFIX, storeKey, storeUrl } from './nn';
+import { STORE_PARTS, STORE_PREFIX, storeKey, storeUrl } from './nn/store';
 
 // ---------------------------------------------------------------- names
 
