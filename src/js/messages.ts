@@ -90,6 +90,8 @@ export const MESSAGE_KEYS = [
   'block_msg_runspeed',
   'block_msg_sample_num',
   'block_msg_save_model',
+  // an image project or model made for another feature network
+  'block_msg_featureMismatch',
   'block_msg_save_project',
   'block_msg_schedule',
   'block_msg_second',

@@ -25,6 +25,8 @@ async function buildFixtures(): Promise<void> {
     configFile: false,
     logLevel: 'warn',
     root,
+    // assets the entries import (wasm files) are served under the fixtures' mount
+    base: '/__test/',
     build: {
       outDir: testOut,
       emptyOutDir: true,
