@@ -8,6 +8,7 @@ export {
   type FieldWorkspace,
 } from './field';
 export { FieldAngle, type GaugeShape } from './field_angle';
+export { type CheckboxValue, FieldCheckbox } from './field_checkbox';
 export { FieldColour, type PickerListenerKey } from './field_colour';
 export { FieldDate } from './field_date';
 export {
@@ -29,6 +30,7 @@ export { FieldIconMenu2 } from './field_iconmenu2';
 export { FieldIconMenu3, MicIconMenu, SpeechIconMenu } from './field_iconmenu3';
 export { FieldImage, type FieldImageOptions } from './field_image';
 export { FieldLabel } from './field_label';
+export { FieldLabelSerializable } from './field_label_serializable';
 export { FieldNumber } from './field_number';
 export { FieldNumberDropdown } from './field_number_dropdown';
 export { FieldSliderInput } from './field_slider_input';
