@@ -1,19 +1,19 @@
 /**
  * The joke blocks: six collectable cards, a four-character idiom, rows of
  * nine and nineteen value inputs and a counter. They write nothing into the
- * module and offer no search texts.
+ * module and offer no search texts (none are recorded for them).
  */
 import { FieldImage } from '../../core/fields/field_image';
 import { FieldTextInput } from '../../core/fields/field_text_input';
 import { type BlockDefinition, Blocks } from '../../core/model';
 import type { Block } from '../../core/model/block';
 import { ALIGN_CENTRE } from '../../core/model/constants';
-import { categoryColour } from '../face';
+import { kitColour } from '../kit';
 
 /** The tool's logo on the cards. */
 export const LOGO_URL = 'widget_maker/img/logo.svg';
 
-const HUE_230 = categoryColour('230');
+const HUE_230 = kitColour(230);
 
 const CARDS: [string, [string, string, string], string][] = [
   ['what_quillet1', ['Quillet卡1', '集齐5种可获', '得空气一份'], HUE_230],
@@ -24,10 +24,10 @@ const CARDS: [string, [string, string, string], string][] = [
   ['what_quilletrp', ['人品卡', '持有此卡可', '使rp++'], '#d9d9d9'],
 ];
 
-type Definition = BlockDefinition & { searchTexts: string[] };
+type Definition = BlockDefinition;
 
 function define(type: string, init: (this: Block) => void): void {
-  (Blocks as unknown as Record<string, Definition>)[type] = { init, searchTexts: [] };
+  (Blocks as unknown as Record<string, Definition>)[type] = { init };
 }
 
 for (const [type, labels, colour] of CARDS) {
