@@ -2,6 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Block } from '../../core/model/block';
 import { Workspace } from '../../core/model/workspace';
+import { clearCookie } from '../page/cookies';
 import { count_oj, count_theme, OJ_PAGE, THEME_PAGE } from './achievements';
 import { JOKE_TYPES } from './joke_blocks';
 import { isRightAnswer, runQuiz } from './quiz';

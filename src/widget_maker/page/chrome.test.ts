@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { delete_blocks, dropdown_show, layoutPanel, mouse_X, settingThird, switch_theme } from './chrome';
-import { getCookie } from './cookies';
+import { clearCookie, getCookie } from './cookies';
 import type { WidgetWindow } from './globals';
 
 function fakeWindow(width: number, height = 700): WidgetWindow {

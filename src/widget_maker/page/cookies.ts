@@ -18,3 +18,8 @@ export function setCookie(name: string, value: string, expiresInMs?: number, doc
 
 /** Three days: how long the theme is remembered after the last switch. */
 export const THEME_COOKIE_MS = 3 * 24 * 60 * 60 * 1000;
+
+/** Removes a cookie. */
+export function clearCookie(name: string, doc: Document = document): void {
+  setCookie(name, '', -1000, doc);
+}
