@@ -63,6 +63,8 @@ export interface BlockSpec {
   /** The block kinds offered in the block's mutator dialog. */
   mutator?: readonly string[];
   search?: SearchSpec;
+  /** The colour is not among the search texts. */
+  searchWithoutColour?: boolean;
   /** Further members of the definition (mutation functions, dialog operations, change handler). */
   members?: Record<string, unknown>;
 }
@@ -211,12 +213,15 @@ export function allTexts(spec: BlockSpec): string[] {
       if (f.kind === 'text') add(f.value);
       else if (f.kind === 'label') add(f.text);
       else if (f.kind === 'image') add(f.alt);
+      else if (f.kind === 'checkbox') add(f.checked ? 'TRUE' : 'FALSE');
       else if (f.kind === 'dropdown')
         for (const [shown, v] of f.options) texts.push(JSON.stringify(shown), JSON.stringify(v));
     }
   }
   addCheck(spec.output);
-  if (spec.colourKey !== undefined) add(spec.colourKey);
+  if (spec.searchWithoutColour) {
+    // The colour is left out.
+  } else if (spec.colourKey !== undefined) add(spec.colourKey);
   else if (typeof spec.colour === 'string') add(spec.colour);
   add(tooltipText(spec.tooltip));
   add(spec.helpUrl ?? '');

@@ -5,6 +5,7 @@
 import type { Block } from '../../core/model/block';
 import { Workspace } from '../../core/model/workspace';
 import { javascriptGenerator } from './generator';
+import './stock';
 import { domToWorkspace, textToDom } from './xml';
 
 /** A headless workspace holding the blocks of an XML text (the "xml" element may be left out). */
