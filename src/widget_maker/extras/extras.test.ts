@@ -8,8 +8,7 @@ import { JOKE_TYPES } from './joke_blocks';
 import { isRightAnswer, runQuiz } from './quiz';
 
 afterEach(() => {
-  for (const c of document.cookie.split(';'))
-    document.cookie = `${c.split('=')[0]?.trim()}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+  for (const name of ['mode', 'settingss', 'oj-egg', 'theme-egg']) clearCookie(name);
 });
 
 function counters() {

@@ -24,8 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  for (const c of document.cookie.split(';'))
-    document.cookie = `${c.split('=')[0]?.trim()}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+  for (const name of ['mode', 'settingss', 'oj-egg', 'theme-egg']) clearCookie(name);
 });
 
 const el = (selector: string) => document.querySelector(selector) as HTMLElement;
