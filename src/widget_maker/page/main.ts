@@ -5,6 +5,8 @@
  */
 import './widget_maker.css';
 import '../../blocks_common';
+import '../blocks';
+import '../generators';
 import '../extras/joke_blocks';
 import { Kelvo } from '../../core/kelvo';
 import { registerButtonCallback } from '../../core/ui/flyout';
@@ -43,12 +45,13 @@ import {
 } from './files';
 import { page } from './globals';
 import { applyTexts } from './page_texts';
-import { preview_render } from './preview';
+import { preview_render, watchPreview } from './preview';
 import { addSvgHead, domToStr, format_data, htmlEscape } from './project_file';
 import { coloursFlyoutCallback, makeCustomGrid, registerShell, searchItems } from './shell';
 import { textsFor } from './texts';
 import { toolboxCategories } from './toolbox';
 
+watchPreview();
 const win = page();
 const texts = textsFor(new URLSearchParams(location.search).get('lang') ?? navigator.language);
 
@@ -198,6 +201,10 @@ applyTexts(texts, {
     void upload(`widget_maker/tutorials/${name}.quillet`);
   },
 });
+// A chosen menu entry closes the menu.
+for (const item of Array.from(document.querySelectorAll('.dropdown-menu .item'))) {
+  item.addEventListener('click', () => dropdown_show());
+}
 applyTheme();
 layout();
 UpdateFunction();

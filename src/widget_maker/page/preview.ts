@@ -31,6 +31,11 @@ function listen(): void {
   });
 }
 
+/** Starts listening for the frame's readiness; done when the page loads, before the frame can answer. */
+export function watchPreview(): void {
+  listen();
+}
+
 /** Draws the module's element tree in the preview frame; the last text wins while the frame loads. */
 export function preview_render(text: string): void {
   listen();

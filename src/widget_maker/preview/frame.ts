@@ -6,6 +6,7 @@
 import * as antd from 'antd-mobile';
 import * as React from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { exportText } from '../page/project_file';
 import { defaultProps, loadModule } from './evaluate';
 
 const MESSAGE = 'quillet-preview';
@@ -90,7 +91,8 @@ function draw(text: string): void {
   errorBox.hidden = true;
   errorBox.textContent = '';
   try {
-    const loaded = loadModule(text, { require, React, InvisibleWidget, VisibleWidget });
+    // The module runs as it is exported: the element encodings of "<" and ">" undone.
+    const loaded = loadModule(exportText(text), { require, React, InvisibleWidget, VisibleWidget });
     const element = elementOf(loaded.widget, defaultProps(loaded.types));
     if (!root) root = createRoot(container);
     root.render(React.createElement(Boundary, null, element));
