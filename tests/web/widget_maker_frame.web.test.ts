@@ -107,7 +107,7 @@ describe('copy', () => {
       page.evaluate(() =>
         ['.copyit', '.copyityes'].map((s) => (document.querySelector(s) as HTMLElement).style.display),
       );
-    await expect.poll(shown, { intervals: [20] }).toEqual(['none', 'inline-flex']);
+    await expect.poll(shown, { interval: 20 }).toEqual(['none', 'inline-flex']);
     const text = await page.evaluate(() => document.getElementById('codeArea')?.textContent ?? '');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
     await expect.poll(shown, { timeout: 2000 }).toEqual(['inline-flex', 'none']);
