@@ -36,6 +36,8 @@ const visible = (title: string, type: string, elements: string) =>
 const html = (type: string, content = '', props = '', fields = '') =>
   `<block type="${type}">${fields}${content ? `<statement name="CON">${content}</statement>` : ''}${props ? `<statement name="PRO">${props}</statement>` : ''}`;
 const end = '</block>';
+/** An element whose content is a text (a string turned into HTML). */
+const label = (value: string) => `<block type="html_html"><value name="NAME">${text(value)}</value>`;
 const chain = (...blocks: string[]): string =>
   blocks.reduceRight((rest, block) => (rest ? `${block}<next>${rest}</next>${end}` : `${block}${end}`), '');
 
@@ -53,12 +55,15 @@ const SAMPLES: Record<string, string> = {
     `<next><block type="ivw_addMethod">${f('label', '检查密码')}${f('key', 'check')}` +
     `<statement name="code"><block type="widget_widgetwarn"><value name="value">${text('请勿泄露密码')}</value></block></statement>` +
     `<next>${widgetBody}</next></block></next></block></next></block>`,
-  visiblewidget: visible('可见控件', 'VISIBLE_WIDGET', chain(html('html_button'))),
-  blinkButton: `<block type="antd_import" x="20" y="20"><next>${visible('闪烁按钮', 'BLINK_BUTTON', chain(html('antd_button')))}</next></block>`,
+  visiblewidget: visible('可见控件', 'VISIBLE_WIDGET', chain(html('html_button', chain(label('按我'))))),
+  blinkButton: `<block type="antd_import" x="20" y="20"><next>${visible('闪烁按钮', 'BLINK_BUTTON', chain(html('antd_button', chain(label('闪烁')))))}</next></block>`,
   html: visible(
     'HTML 元素',
     'HTML_WIDGET',
-    chain(html('html_h123456', '', '', f('TYPE', 'h2')), html('html_div', chain(html('html_b')))),
+    chain(
+      html('html_h123456', chain(label('标题')), '', f('TYPE', 'h2')),
+      html('html_div', chain(html('html_b', chain(label('粗体文本'))))),
+    ),
   ),
   hyperlink: visible(
     '超链接',
@@ -66,7 +71,7 @@ const SAMPLES: Record<string, string> = {
     chain(
       html(
         'html_a',
-        '',
+        chain(label('打开链接')),
         chain(
           `<block type="html_attribute">${f('KEY', 'href')}<value name="VALUE">${text('https://example.org/')}</value>`,
         ),
@@ -79,7 +84,7 @@ const SAMPLES: Record<string, string> = {
     chain(
       html(
         'html_div',
-        chain(html('html_button'), html('html_button')),
+        chain(html('html_button', chain(label('赞成'))), html('html_button', chain(label('反对')))),
         chain(`<block type="html_style">${f('NAME', 'display')}<value name="VAL">${text('flex')}</value>`),
       ),
     ),

@@ -125,11 +125,20 @@ export class HtmlToolbox implements CategoryToolbox {
     this.selectedItem_ = item;
     if (!item) {
       this.flyout_?.hide();
+      this.announce_();
       return;
     }
     item.setSelected(true);
     this.flyout_?.show(item.getContents());
     this.flyout_?.scrollToStart();
+    this.announce_();
+  }
+
+  /** Tells the page that a category opened or closed ("kitselect" on the toolbox element). */
+  private announce_(): void {
+    this.HtmlDiv?.dispatchEvent(
+      new CustomEvent('kitselect', { bubbles: true, detail: this.selectedItem_?.name_ ?? null }),
+    );
   }
 
   clearSelection(): void {

@@ -208,6 +208,15 @@ export function onResize(win: WidgetWindow = page()): void {
   if (win.workspace) fitToContainer(win.workspace);
 }
 
+/**
+ * The extensions button's top margin. On a window too low for the given
+ * margin it would be negative and pull the button over the buttons above it:
+ * it stays at 0 there.
+ */
+function extensionMargin(margin: number): number {
+  return Math.max(0, margin);
+}
+
 /** The first layout routine: the side panel's width and the columns beside it, by window width. */
 export function layoutPanel(win: WidgetWindow = page()): void {
   const modal = byClass('modal');
@@ -221,12 +230,12 @@ export function layoutPanel(win: WidgetWindow = page()): void {
     for (const el of editor) setStyle(el, { width: '100vw' });
     setStyle(funcs, { right: '40px' });
     setStyle(close, { display: 'inline-flex' });
-    setStyle(extension, { marginTop: px(h - 385) });
+    setStyle(extension, { marginTop: px(extensionMargin(h - 385)) });
     return;
   }
   setStyle(modal, { width: '400px' });
   setStyle(close, { display: 'none' });
-  setStyle(extension, { marginTop: px(h * 0.6 - 385) });
+  setStyle(extension, { marginTop: px(extensionMargin(h * 0.6 - 385)) });
   const shown = !!modal && modal.style.display !== 'none' && modal.style.display !== '';
   for (const el of editor) setStyle(el, { width: shown ? 'calc(100vw - 400px)' : '100vw' });
   setStyle(funcs, { right: shown ? '440px' : '40px' });

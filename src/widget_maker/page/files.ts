@@ -59,12 +59,24 @@ export function save(): void {
   }
 }
 
+/**
+ * Replaces the workspace's blocks by those of a project's xml element. The
+ * blocks are drawn once more afterwards: loaded into a rendered workspace,
+ * their text fields are first measured before their texts are in place.
+ */
+function replaceBlocks(workspace: WorkspaceSvg, xml: Element): void {
+  workspace.clear();
+  Xml.domToWorkspace(xml, workspace as never); // the rendered workspace is an XML workspace
+  for (const block of workspace.getAllBlocks() as unknown as { render(opt_bubble?: boolean): void }[]) {
+    block.render(false);
+  }
+}
+
 /** Loads a project text into the workspace; text without the project's path leaves the workspace as it is. */
 export function loadProject(workspace: WorkspaceSvg, text: string): boolean {
   const xml = projectXml(text);
   if (!xml) return false;
-  workspace.clear();
-  Xml.domToWorkspace(xml, workspace as never); // the rendered workspace is an XML workspace
+  replaceBlocks(workspace, xml);
   return true;
 }
 
@@ -117,9 +129,7 @@ export async function upload(address: string): Promise<void> {
     glass.className = 'groundglass';
     glass.style.display = '';
   }
-  const workspace = page().workspace;
-  workspace.clear();
-  Xml.domToWorkspace(xml, workspace as never); // the rendered workspace is an XML workspace
+  replaceBlocks(page().workspace, xml);
 }
 
 /** Saves a picture of all blocks, then reloads the page. */

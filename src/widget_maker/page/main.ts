@@ -130,6 +130,11 @@ watchDrags({
   end: () => delete_blocks(false),
 });
 
+// On a narrow window an open flyout reaches the function buttons: they step aside until it closes.
+document.addEventListener('kitselect', (e) => {
+  document.body.classList.toggle('flyout-open', (e as CustomEvent).detail !== null);
+});
+
 function toggleCodePanel(show?: boolean): void {
   const modal = document.querySelector('.modal') as HTMLElement | null;
   if (!modal) return;
@@ -205,6 +210,10 @@ applyTexts(texts, {
 for (const item of Array.from(document.querySelectorAll('.dropdown-menu .item'))) {
   item.addEventListener('click', () => dropdown_show());
 }
+const zoomSetting = document.getElementById('zoomSetting') as HTMLInputElement | null;
+if (zoomSetting) zoomSetting.checked = win.settingss !== 'keep';
+const zoomNumber = document.getElementById('zoom-size-number');
+if (zoomNumber) zoomNumber.textContent = `${Math.ceil(win.myscale * 100)}%`;
 applyTheme();
 layout();
 UpdateFunction();

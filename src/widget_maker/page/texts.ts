@@ -185,7 +185,7 @@ export const TEXTS_RU: WidgetTexts = {
   close: 'Закрыть',
   tab_settings: 'Настройки',
   tab_about: 'О программе',
-  tab_thanks: 'Благодарности',
+  tab_thanks: 'Спасибо',
   setting_zoom: 'Разрешить масштаб',
   setting_zoom_size: 'Масштаб',
   setting_theme: 'Тёмная тема',
