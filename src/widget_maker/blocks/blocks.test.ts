@@ -4,14 +4,19 @@ import { Block } from '../../core/model/block';
 import { Blocks } from '../../core/model/blocks';
 import { Workspace } from '../../core/model/workspace';
 import '../generators';
-import { blockSpecs, getSearchTexts, javascriptGenerator, matchesKeyword } from '../kit';
+import { blockRecords, getSearchTexts, javascriptGenerator, matchesKeyword } from '../kit';
 import { load } from '../kit/test_support';
 import '.';
 
 /** Blocks that exist only inside a mutator dialog and have no generator. */
-const DIALOG_ONLY = new Set(['dict_create_with_container', 'dict_create_with_item']);
+const DIALOG_ONLY = new Set([
+  'dict_create_with_container',
+  'dict_create_with_item',
+  'procedures_mutatorcontainer',
+  'procedures_mutatorarg',
+]);
 
-const widgetTypes = Object.keys(blockSpecs).filter((type) => !type.startsWith('kit_t_'));
+const widgetTypes = Object.keys(blockRecords).filter((type) => !type.startsWith('kit_t_'));
 
 describe('every widget block', () => {
   it('is registered, builds, and has a generator', () => {
@@ -56,14 +61,39 @@ describe('connections and checks', () => {
     expect(out?.checkType_(method?.getInput('code')?.connection as never) ?? false).toBe(true);
   });
 
-  it('keeps the block options gap a whole number from 1 to 100', () => {
-    const space = make('ivw_config').getField('space');
-    for (const typed of ['0', '101', '7.5']) {
-      const accepted = space?.callValidator(typed);
-      if (accepted !== null && accepted !== undefined) space?.setValue(accepted);
-      const n = Number(space?.getValue());
-      expect(Number.isInteger(n) && n >= 1 && n <= 100, typed).toBe(true);
+  it.each([
+    ['ivw_config', 'space', 1, 100],
+    ['js_base', 'BASE', 2, 32],
+  ] as const)('keeps %s.%s a whole number from %i to %i', (type, name, min, max) => {
+    const field = make(type).getField(name);
+    for (const typed of [String(min - 1), String(max + 1), '7.5', '-3']) {
+      const accepted = field?.callValidator(typed);
+      if (accepted !== null && accepted !== undefined) field?.setValue(accepted);
+      const n = Number(field?.getValue());
+      expect(Number.isInteger(n) && n >= min && n <= max, typed).toBe(true);
     }
+  });
+
+  it.each([
+    ['crypto_aes_encrypt', 'js_alert', 'TEXT', true],
+    ['crypto_hmacsha256', 'js_alert', 'TEXT', true],
+    ['crypto_hmacsha256', 'lodash_chunk', 'SIZE', true],
+    ['math_number', 'crypto_hmacmd5', 'NAME', false],
+    ['text', 'crypto_hmacmd5', 'NAME', true],
+    ['math_number', 'lodash_chunk', 'SIZE', true],
+    ['text', 'lodash_chunk', 'ARRAY', false],
+    ['lodash_first', 'lodash_chunk', 'ARRAY', true],
+    ['dict_pair', 'dict_create_with', 'ADD0', true],
+    ['text', 'dict_create_with', 'ADD0', false],
+    ['dict_create_with', 'dict_set', 'dict', true],
+    ['colour_picker', 'ivw_config', 'color', true],
+    ['htmldom_document', 'html_getelementbyid', 'NODE', true],
+    ['html_getelementbyclass', 'html_getelementbyid', 'NODE', false],
+  ] as const)('%s into %s.%s fits: %s', (child, parent, input, fits) => {
+    const workspace = new Workspace();
+    const out = new Block(workspace, child).outputConnection;
+    const target = new Block(workspace, parent).getInput(input)?.connection;
+    expect(out?.checkType_(target as never)).toBe(fits);
   });
 
   it('offers the title 我的控件 on a new record and a level-six heading', () => {

@@ -1,5 +1,5 @@
 /** The cipher and hash blocks, written as calls of the library `CryptoJS`. */
-import { type BlockSpec, defineBlocks, row, value } from '../kit/define';
+import { type BlockRecord, defineBlocks, row, value } from '../kit/define';
 import { colourOf } from './colours';
 
 export const CIPHERS = [
@@ -22,9 +22,9 @@ export const HMACS = [
 
 const crypto = { inline: true, ...colourOf('crypto'), tooltip: '', helpUrl: '', search: 'all' as const };
 
-export const CRYPTO_BLOCKS: BlockSpec[] = [
+export const CRYPTO_BLOCKS: BlockRecord[] = [
   ...CIPHERS.map(
-    ([type, title]): BlockSpec => ({
+    ([type, title]): BlockRecord => ({
       type,
       rows: [value('TEXT', null, title), value('CODE', null, '密钥')],
       output: 'String',
@@ -32,7 +32,7 @@ export const CRYPTO_BLOCKS: BlockSpec[] = [
     }),
   ),
   ...HMACS.map(
-    ([type, ending]): BlockSpec => ({
+    ([type, ending]): BlockRecord => ({
       type,
       rows: [value('NAME', 'String', '使用Crypto生成 消息'), value('W', 'String', '密钥'), row(ending)],
       output: null,

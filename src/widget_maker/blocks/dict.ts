@@ -9,7 +9,7 @@ import type { Block } from '../../core/model/block';
 import type { Connection } from '../../core/model/connection';
 import { Msg } from '../../core/msg';
 import { createXmlElement } from '../../core/xml/dom';
-import { type BlockSpec, defineBlocks, dropdown, namedRow, row, statement, value } from '../kit/define';
+import { type BlockRecord, defineBlocks, dropdown, namedRow, row, statement, value } from '../kit/define';
 import { colourOf } from './colours';
 
 /** The texts of the dictionary family in the core's message table (kept where a page set them already). */
@@ -131,7 +131,7 @@ function delShape(this: Block, _event?: AbstractEvent) {
 
 const dict = colourOf('dict');
 
-export const DICT_BLOCKS: BlockSpec[] = [
+export const DICT_BLOCKS: BlockRecord[] = [
   {
     type: 'dict_pair',
     rows: [value('key', null, '键'), value('value', null, '值')],
@@ -220,7 +220,8 @@ export const DICT_BLOCKS: BlockSpec[] = [
     rows: [row(), statement('STACK')],
     ...dict,
     members: {
-      contextMenu: false,
+      // The dialog's blocks offer no context menu.
+      showContextMenu_() {},
       init(this: Block) {
         this.inputList[0]?.appendField(Msg.DICT_CREATE_WITH_CONTAINER_TITLE_ADD ?? '');
         this.setTooltip(Msg.DICT_CREATE_WITH_CONTAINER_TOOLTIP ?? '');
@@ -234,7 +235,8 @@ export const DICT_BLOCKS: BlockSpec[] = [
     next: true,
     ...dict,
     members: {
-      contextMenu: false,
+      // The dialog's blocks offer no context menu.
+      showContextMenu_() {},
       init(this: Block) {
         this.inputList[0]?.appendField(Msg.LISTS_CREATE_WITH_ITEM_TITLE ?? '');
         this.setTooltip(Msg.DICT_CREATE_WITH_ITEM_TOOLTIP ?? '');

@@ -2,7 +2,7 @@
  * Element blocks of a visible widget: the mobile UI kit's elements, HTML
  * elements with their attribute and style blocks, and the DOM access blocks.
  */
-import { type BlockSpec, defineBlocks, dropdown, row, statement, text, value } from '../kit/define';
+import { type BlockRecord, defineBlocks, dropdown, row, statement, text, value } from '../kit/define';
 import { colourOf } from './colours';
 
 const KIT_COLOUR = '#3d92ef';
@@ -10,13 +10,13 @@ const HTML_COLOUR = '#00569c';
 
 const stmt = { previous: true, next: true, search: 'all' as const };
 
-const kit = (type: string, rows: BlockSpec['rows']): BlockSpec => ({
+const kit = (type: string, rows: BlockRecord['rows']): BlockRecord => ({
   type,
   rows,
   ...stmt,
   colour: KIT_COLOUR,
 });
-const html = (type: string, rows: BlockSpec['rows'], extra: Partial<BlockSpec> = {}): BlockSpec => ({
+const html = (type: string, rows: BlockRecord['rows'], extra: Partial<BlockRecord> = {}): BlockRecord => ({
   type,
   rows,
   ...stmt,
@@ -35,7 +35,7 @@ export const HEADING_OPTIONS = [
   ['一', 'h1'],
 ] as const;
 
-export const ELEMENT_BLOCKS: BlockSpec[] = [
+export const ELEMENT_BLOCKS: BlockRecord[] = [
   kit('antd_import', [row('引入antdesign-mobile')]),
   kit('antd_button', [statement('CON', '新建antdesign按钮'), statement('PRO', '属性')]),
   kit('antd_auto_center', [statement('CON', '新建自动居中 内容')]),

@@ -4,7 +4,7 @@
  * the page objects.
  */
 import {
-  type BlockSpec,
+  type BlockRecord,
   checkbox,
   defineBlocks,
   dropdown,
@@ -19,7 +19,12 @@ import { colourOf } from './colours';
 const MODULE_COLOUR = '#3d92ef';
 const stmt = { previous: true, next: true };
 
-const imported = (type: string, shown: string, colour: Partial<BlockSpec>, search = false): BlockSpec => ({
+const imported = (
+  type: string,
+  shown: string,
+  colour: Partial<BlockRecord>,
+  search = false,
+): BlockRecord => ({
   type,
   rows: [row(shown)],
   ...stmt,
@@ -42,7 +47,7 @@ export const PAGE_OBJECTS = same('document', 'window', 'navigator', 'history');
 
 const searched = { search: 'all' as const, tooltip: '', helpUrl: '' };
 
-export const LIBRARY_BLOCKS: BlockSpec[] = [
+export const LIBRARY_BLOCKS: BlockRecord[] = [
   imported('color_import', '引入color', colourOf('colour')),
   imported('qrcode_import', '引入qrcode', colourOf('qrcode')),
   imported('utils_import', '引入utils', colourOf('utils')),
@@ -172,7 +177,7 @@ export const LIBRARY_BLOCKS: BlockSpec[] = [
   },
   { type: 'permissions_getall', rows: [row('从控件获取全部页面对象')], ...stmt, ...colourOf('dom') },
   ...PAGE_OBJECTS.map(
-    ([name]): BlockSpec => ({
+    ([name]): BlockRecord => ({
       type: `permissions_${name}`,
       rows: [row(name)],
       output: null,

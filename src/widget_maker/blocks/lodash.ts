@@ -1,6 +1,6 @@
 /** The array utility blocks, written as calls of the array library `lodash`. */
 import {
-  type BlockSpec,
+  type BlockRecord,
   type DropdownOptions,
   defineBlocks,
   dropdown,
@@ -52,10 +52,10 @@ const BACK = '使用lodash将数组从后向前寻找，当某项';
 
 const lodash = (
   type: string,
-  rows: BlockSpec['rows'],
+  rows: BlockRecord['rows'],
   output: string | null,
   inline?: boolean,
-): BlockSpec => ({
+): BlockRecord => ({
   type,
   rows,
   output,
@@ -63,7 +63,7 @@ const lodash = (
   ...colourOf('lodash'),
 });
 
-export const LODASH_BLOCKS: BlockSpec[] = [
+export const LODASH_BLOCKS: BlockRecord[] = [
   lodash(
     'lodash_chunk',
     [array('使用lodash将'), value('SIZE', 'Number', '转为二维数组，每组大小为')],

@@ -6,7 +6,7 @@
  */
 import {
   aligned,
-  type BlockSpec,
+  type BlockRecord,
   defineBlocks,
   dropdown,
   number,
@@ -25,7 +25,7 @@ type Colour = 'function' | 'math';
 
 interface ScriptBlock {
   type: string;
-  rows: BlockSpec['rows'];
+  rows: BlockRecord['rows'];
   /** A value block's output type (null: any); absent for a statement block. */
   output?: string | null;
   inline?: boolean;
@@ -34,14 +34,14 @@ interface ScriptBlock {
   helpUrl?: string;
 }
 
-const script = (spec: ScriptBlock): BlockSpec => ({
-  type: spec.type,
-  rows: spec.rows,
-  ...(spec.output === undefined ? { previous: true, next: true } : { output: spec.output }),
-  ...(spec.inline === undefined ? {} : { inline: spec.inline }),
-  ...colourOf(spec.colour),
-  tooltip: spec.tooltip ?? '',
-  helpUrl: spec.helpUrl ?? '',
+const script = (record: ScriptBlock): BlockRecord => ({
+  type: record.type,
+  rows: record.rows,
+  ...(record.output === undefined ? { previous: true, next: true } : { output: record.output }),
+  ...(record.inline === undefined ? {} : { inline: record.inline }),
+  ...colourOf(record.colour),
+  tooltip: record.tooltip ?? '',
+  helpUrl: record.helpUrl ?? '',
   search: 'all',
 });
 
@@ -102,7 +102,7 @@ const timerRows = (between: string, after: string) => [
   row(after),
 ];
 
-export const SCRIPT_BLOCKS: BlockSpec[] = [
+export const SCRIPT_BLOCKS: BlockRecord[] = [
   script({
     type: 'js_code',
     rows: [row('代码', text('CODE', 'console.log(233);'))],
@@ -534,7 +534,7 @@ export const SCRIPT_BLOCKS: BlockSpec[] = [
 
 const tool = { previous: true, next: true, ...colourOf('loop') };
 
-export const TOOL_BLOCKS: BlockSpec[] = [
+export const TOOL_BLOCKS: BlockRecord[] = [
   {
     type: 'tools_clip',
     rows: [row(text('tag', '标签')), statement('codes')],

@@ -6,7 +6,7 @@
  */
 import {
   aligned,
-  type BlockSpec,
+  type BlockRecord,
   checkbox,
   type DropdownOptions,
   defineBlocks,
@@ -95,7 +95,7 @@ const EVENT_TOOLTIP_TAIL = [
   '执行代码里面的出发事件不能删，不然事件还是没触发！',
 ];
 
-export const WIDGET_BLOCKS: BlockSpec[] = [
+export const WIDGET_BLOCKS: BlockRecord[] = [
   {
     type: 'ivw_defTypes',
     rows: [
@@ -163,7 +163,7 @@ export const WIDGET_BLOCKS: BlockSpec[] = [
     ],
   },
   ...PROPERTY_TABLE.map(
-    ([key, shown]): BlockSpec => ({
+    ([key, shown]): BlockRecord => ({
       type: `ivw_prop_${key}`,
       rows: [value('value', null, label('blockLabel', shown))],
       ...statementBlock,
@@ -355,7 +355,7 @@ export const WIDGET_BLOCKS: BlockSpec[] = [
       ['widget_widgeterror', '在Pelloc控制台输出错误'],
     ] as const
   ).map(
-    ([type, shown]): BlockSpec => ({
+    ([type, shown]): BlockRecord => ({
       type,
       rows: [value('value', null, shown)],
       previous: true,

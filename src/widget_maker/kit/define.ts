@@ -23,7 +23,7 @@ import { setSearchTexts } from './search';
 
 export type DropdownOptions = readonly (readonly [string, string])[];
 
-export type FieldSpec =
+export type FieldRecord =
   | string
   | { kind: 'text'; name: string; value: string }
   | { kind: 'dropdown'; name: string; options: DropdownOptions }
@@ -34,20 +34,20 @@ export type FieldSpec =
 
 export type Alignment = 'left' | 'centre' | 'right';
 
-export interface RowSpec {
+export interface RowRecord {
   kind: 'dummy' | 'value' | 'statement';
   name: string;
   check: Check;
   align?: Alignment;
-  fields: readonly FieldSpec[];
+  fields: readonly FieldRecord[];
 }
 
 /** Which of a definition's texts the toolbox search compares: all, none, or the listed ones. */
-export type SearchSpec = 'all' | 'none' | readonly string[];
+export type SearchChoice = 'all' | 'none' | readonly string[];
 
-export interface BlockSpec {
+export interface BlockRecord {
   type: string;
-  rows: readonly RowSpec[];
+  rows: readonly RowRecord[];
   /** Present for a value block: the output's accepted type (null: any). */
   output?: Check;
   previous?: boolean;
@@ -62,7 +62,7 @@ export interface BlockSpec {
   inline?: boolean;
   /** The block kinds offered in the block's mutator dialog. */
   mutator?: readonly string[];
-  search?: SearchSpec;
+  search?: SearchChoice;
   /** The colour is not among the search texts. */
   searchWithoutColour?: boolean;
   /** Further members of the definition (mutation functions, dialog operations, change handler). */
@@ -70,20 +70,24 @@ export interface BlockSpec {
 }
 
 // Field and row builders, so that the tables of definitions stay one line per row.
-export const text = (name: string, value: string): FieldSpec => ({ kind: 'text', name, value });
-export const dropdown = (name: string, options: DropdownOptions): FieldSpec => ({
+export const text = (name: string, value: string): FieldRecord => ({ kind: 'text', name, value });
+export const dropdown = (name: string, options: DropdownOptions): FieldRecord => ({
   kind: 'dropdown',
   name,
   options,
 });
-export const checkbox = (name: string, checked: boolean): FieldSpec => ({ kind: 'checkbox', name, checked });
+export const checkbox = (name: string, checked: boolean): FieldRecord => ({
+  kind: 'checkbox',
+  name,
+  checked,
+});
 export const number = (
   name: string,
   value: number,
   min?: number,
   max?: number,
   step?: number,
-): FieldSpec => ({
+): FieldRecord => ({
   kind: 'number',
   name,
   value,
@@ -91,7 +95,13 @@ export const number = (
   max,
   step,
 });
-export const image = (src: string, width: number, height: number, alt: string, name?: string): FieldSpec => ({
+export const image = (
+  src: string,
+  width: number,
+  height: number,
+  alt: string,
+  name?: string,
+): FieldRecord => ({
   kind: 'image',
   src,
   width,
@@ -99,32 +109,37 @@ export const image = (src: string, width: number, height: number, alt: string, n
   alt,
   name,
 });
-export const label = (name: string, textValue: string): FieldSpec => ({
+export const label = (name: string, textValue: string): FieldRecord => ({
   kind: 'label',
   name,
   text: textValue,
 });
 
-export const row = (...fields: FieldSpec[]): RowSpec => ({ kind: 'dummy', name: '', check: null, fields });
-export const namedRow = (name: string, ...fields: FieldSpec[]): RowSpec => ({
+export const row = (...fields: FieldRecord[]): RowRecord => ({
+  kind: 'dummy',
+  name: '',
+  check: null,
+  fields,
+});
+export const namedRow = (name: string, ...fields: FieldRecord[]): RowRecord => ({
   kind: 'dummy',
   name,
   check: null,
   fields,
 });
-export const value = (name: string, check: Check, ...fields: FieldSpec[]): RowSpec => ({
+export const value = (name: string, check: Check, ...fields: FieldRecord[]): RowRecord => ({
   kind: 'value',
   name,
   check,
   fields,
 });
-export const statement = (name: string, ...fields: FieldSpec[]): RowSpec => ({
+export const statement = (name: string, ...fields: FieldRecord[]): RowRecord => ({
   kind: 'statement',
   name,
   check: null,
   fields,
 });
-export const aligned = (align: Alignment, input: RowSpec): RowSpec => ({ ...input, align });
+export const aligned = (align: Alignment, input: RowRecord): RowRecord => ({ ...input, align });
 
 /** Options whose shown text is also their value. */
 export const same = (...values: string[]): DropdownOptions => values.map((v) => [v, v] as const);
@@ -145,54 +160,54 @@ export function tooltipText(tooltip: string | readonly string[] | undefined): st
 
 const ALIGNMENTS = { left: ALIGN_LEFT, centre: ALIGN_CENTRE, right: ALIGN_RIGHT } as const;
 
-function makeField(spec: Exclude<FieldSpec, string>) {
-  switch (spec.kind) {
+function makeField(record: Exclude<FieldRecord, string>) {
+  switch (record.kind) {
     case 'text':
-      return new FieldTextInput(spec.value);
+      return new FieldTextInput(record.value);
     case 'dropdown':
-      return new FieldDropdown(spec.options.map(([shown, v]) => [shown, v]));
+      return new FieldDropdown(record.options.map(([shown, v]) => [shown, v]));
     case 'checkbox':
-      return new FieldCheckbox(spec.checked);
+      return new FieldCheckbox(record.checked);
     case 'number':
-      return new FieldNumber(spec.value, spec.min, spec.max, spec.step);
+      return new FieldNumber(record.value, record.min, record.max, record.step);
     case 'image':
-      return new FieldImage(spec.src, spec.width, spec.height, spec.alt);
+      return new FieldImage(record.src, record.width, record.height, record.alt);
     case 'label':
-      return new FieldLabelSerializable(spec.text);
+      return new FieldLabelSerializable(record.text);
   }
 }
 
 /** Appends one row of a definition to a block. */
-export function appendRow(block: Block, spec: RowSpec): void {
+export function appendRow(block: Block, record: RowRecord): void {
   const input =
-    spec.kind === 'value'
-      ? block.appendValueInput(spec.name)
-      : spec.kind === 'statement'
-        ? block.appendStatementInput(spec.name)
-        : block.appendDummyInput(spec.name);
-  if (spec.kind !== 'dummy' && spec.check !== null) input.setCheck(spec.check);
-  if (spec.align) input.setAlign(ALIGNMENTS[spec.align]);
-  for (const field of spec.fields) {
+    record.kind === 'value'
+      ? block.appendValueInput(record.name)
+      : record.kind === 'statement'
+        ? block.appendStatementInput(record.name)
+        : block.appendDummyInput(record.name);
+  if (record.kind !== 'dummy' && record.check !== null) input.setCheck(record.check);
+  if (record.align) input.setAlign(ALIGNMENTS[record.align]);
+  for (const field of record.fields) {
     if (typeof field === 'string') input.appendField(new FieldLabel(field));
     else input.appendField(makeField(field), field.kind === 'image' ? field.name : field.name);
   }
 }
 
 /** Builds a block from its definition record (the body of the registered initialiser). */
-export function buildBlock(block: Block, spec: BlockSpec): void {
-  for (const r of spec.rows) appendRow(block, r);
-  if (spec.output !== undefined) block.setOutput(true, spec.output);
-  if (spec.previous) block.setPreviousStatement(true, null);
-  if (spec.next) block.setNextStatement(true, null);
-  if (spec.inline !== undefined) block.setInputsInline(spec.inline);
-  block.setColour(kitColour(spec.colour));
-  block.setTooltip(tooltipText(spec.tooltip));
-  block.setHelpUrl(isHelpAddress(spec.helpUrl) ? spec.helpUrl : '');
-  if (spec.mutator) attachMutator(block, spec.mutator);
+export function buildBlock(block: Block, record: BlockRecord): void {
+  for (const r of record.rows) appendRow(block, r);
+  if (record.output !== undefined) block.setOutput(true, record.output);
+  if (record.previous) block.setPreviousStatement(true, null);
+  if (record.next) block.setNextStatement(true, null);
+  if (record.inline !== undefined) block.setInputsInline(record.inline);
+  block.setColour(kitColour(record.colour));
+  block.setTooltip(tooltipText(record.tooltip));
+  block.setHelpUrl(isHelpAddress(record.helpUrl) ? record.helpUrl : '');
+  if (record.mutator) attachMutator(block, record.mutator);
 }
 
 /** Every text that a definition writes as a quoted text (each in its quoted form). */
-export function allTexts(spec: BlockSpec): string[] {
+export function allTexts(record: BlockRecord): string[] {
   const texts: string[] = [];
   const add = (t: string | undefined) => {
     if (t !== undefined) texts.push(JSON.stringify(t));
@@ -201,7 +216,7 @@ export function allTexts(spec: BlockSpec): string[] {
     if (check === undefined || check === null) return;
     for (const c of Array.isArray(check) ? check : [check]) add(c);
   };
-  for (const r of spec.rows) {
+  for (const r of record.rows) {
     if (r.name) add(r.name);
     addCheck(r.check);
     for (const f of r.fields) {
@@ -218,40 +233,40 @@ export function allTexts(spec: BlockSpec): string[] {
         for (const [shown, v] of f.options) texts.push(JSON.stringify(shown), JSON.stringify(v));
     }
   }
-  addCheck(spec.output);
-  if (spec.searchWithoutColour) {
+  addCheck(record.output);
+  if (record.searchWithoutColour) {
     // The colour is left out.
-  } else if (spec.colourKey !== undefined) add(spec.colourKey);
-  else if (typeof spec.colour === 'string') add(spec.colour);
-  add(tooltipText(spec.tooltip));
-  add(spec.helpUrl ?? '');
+  } else if (record.colourKey !== undefined) add(record.colourKey);
+  else if (typeof record.colour === 'string') add(record.colour);
+  add(tooltipText(record.tooltip));
+  add(record.helpUrl ?? '');
   return texts;
 }
 
 /** The definitions registered through `defineBlock`, by type. */
-export const blockSpecs: Record<string, BlockSpec> = Object.create(null);
+export const blockRecords: Record<string, BlockRecord> = Object.create(null);
 
 /** Registers a block definition record under its type and records its search texts. */
-export function defineBlock(spec: BlockSpec): BlockDefinition {
+export function defineBlock(record: BlockRecord): BlockDefinition {
   const definition: BlockDefinition = {
-    ...(spec.members ?? {}),
+    ...(record.members ?? {}),
     init(this: Block) {
-      buildBlock(this, spec);
-      const extraInit = spec.members?.init;
+      buildBlock(this, record);
+      const extraInit = record.members?.init;
       if (typeof extraInit === 'function') extraInit.call(this);
     },
   };
-  Blocks[spec.type] = definition;
-  blockSpecs[spec.type] = spec;
-  const search = spec.search ?? 'none';
+  Blocks[record.type] = definition;
+  blockRecords[record.type] = record;
+  const search = record.search ?? 'none';
   setSearchTexts(
-    spec.type,
-    search === 'all' ? allTexts(spec) : search === 'none' ? [] : search.map((t) => JSON.stringify(t)),
+    record.type,
+    search === 'all' ? allTexts(record) : search === 'none' ? [] : search.map((t) => JSON.stringify(t)),
   );
   return definition;
 }
 
 /** Registers every record of a table. */
-export function defineBlocks(specs: readonly BlockSpec[]): void {
-  for (const spec of specs) defineBlock(spec);
+export function defineBlocks(records: readonly BlockRecord[]): void {
+  for (const record of records) defineBlock(record);
 }

@@ -14,6 +14,27 @@
  * break. Statement inputs are indented by `INDENT` on every line.
  */
 import { type BlockGenerator, Generator, type GeneratorWorkspace } from '../../core/generator/generator';
+import { JAVASCRIPT_RESERVED_WORDS } from '../../generators/reserved_words';
+
+/** Names the widget module itself uses, which generated names must avoid. */
+export const MODULE_NAMES = [
+  'types',
+  'Widget',
+  'InvisibleWidget',
+  'VisibleWidget',
+  'React',
+  'require',
+  'exports',
+  'lodash',
+  'CryptoJS',
+  'axios',
+  'antd',
+  'color',
+  'qrcode',
+  'utils',
+  'pedometer',
+  'http',
+];
 
 /** Precedences of the output language; a lower number binds tighter. */
 export const Order = {
@@ -76,6 +97,7 @@ export class WidgetScriptGenerator extends Generator {
     // One indent step of a statement input, the same at every depth.
     this.INDENT = '  ';
     this.ORDER_OVERRIDES = [];
+    this.addReservedWords([...JAVASCRIPT_RESERVED_WORDS, ...MODULE_NAMES]);
   }
 
   /** Registers (or replaces) the generator function of a block type. */

@@ -15,10 +15,11 @@ import { FieldTextInput } from '../../core/fields/field_text_input';
 import { Blocks } from '../../core/model/blocks';
 import { ALIGN_CENTRE, ALIGN_LEFT, ALIGN_RIGHT } from '../../core/model/constants';
 import { Workspace } from '../../core/model/workspace';
+import { Msg } from '../../core/msg';
 import { kitColour } from './colour';
 import {
   aligned,
-  blockSpecs,
+  blockRecords,
   checkbox,
   defineBlock,
   defineBlocks,
@@ -37,6 +38,7 @@ import {
 import { javascriptGenerator, Order } from './generator';
 import { setMutatorMaker } from './mutator';
 import { getSearchTexts, matchesKeyword } from './search';
+import './procedures';
 import './stock';
 import { clearWorkspace, domToText, domToWorkspace, getBlocksByType, textToDom, workspaceToDom } from './xml';
 
@@ -49,7 +51,8 @@ export * from './xml';
 
 export const Kit = {
   Blocks,
-  blockSpecs,
+  Msg,
+  blockRecords,
   defineBlock,
   defineBlocks,
   text,

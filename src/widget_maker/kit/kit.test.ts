@@ -76,6 +76,7 @@ describe('block definitions', () => {
         Kit.label('L', 'shown'),
       ),
       Kit.statement('S', 'do'),
+      Kit.row(Kit.image('./img/a.png', 20, 30, 'a picture', 'P')),
     ],
     previous: true,
     next: true,
@@ -87,7 +88,14 @@ describe('block definitions', () => {
 
   it('builds rows, fields, connections, colour and a multi-line tooltip', () => {
     const block = new Block(new Workspace(), 'kit_t_full');
-    expect(block.inputList.map((i) => i.name)).toEqual(['V', '', 'S']);
+    expect(block.inputList.map((i) => i.name)).toEqual(['V', '', 'S', '']);
+    const picture = block.getField('P') as InstanceType<typeof Kit.FieldImage>;
+    expect([picture.src_, picture.width_, picture.height_, picture.getText()]).toEqual([
+      './img/a.png',
+      20,
+      30,
+      'a picture',
+    ]);
     expect(block.getInput('V')?.connection?.check_).toEqual(['Number']);
     expect(block.getInput('V')?.align).toBe(Kit.ALIGN_RIGHT);
     expect(block.getFieldValue('C')).toBe('TRUE');

@@ -71,7 +71,7 @@ js.register('colour_rgb', (block) => {
   const b = js.valueToCode(block, 'BLUE', Order.COMMA) || '0';
   const name = js.provideFunction_('colourRgb', [
     `function ${js.FUNCTION_NAME_PLACEHOLDER_}(r, g, b) {`,
-    '  const part = (v) => Math.round(Math.max(Math.min(Number(v) || 0, 100), 0) * 2.55)',
+    '  const part = (v) => Math.round((Math.max(Math.min(Number(v) || 0, 100), 0) * 255) / 100)',
     "    .toString(16).padStart(2, '0');",
     "  return '#' + part(r) + part(g) + part(b);",
     '}',

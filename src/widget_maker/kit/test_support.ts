@@ -5,6 +5,7 @@
 import type { Block } from '../../core/model/block';
 import { Workspace } from '../../core/model/workspace';
 import { javascriptGenerator } from './generator';
+import './procedures';
 import './stock';
 import { domToWorkspace, textToDom } from './xml';
 
