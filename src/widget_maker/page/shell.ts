@@ -2,6 +2,8 @@
  * The editor shell of the widget maker: its category rows, its grid, its
  * renderer, and the colour and search categories.
  */
+
+import { COLOUR_CATEGORY_ITEMS } from '../blocks/colour_category';
 import {
   CATEGORY_ITEM,
   type CategoryDefinition,
@@ -73,32 +75,14 @@ export function itemsFromMarkup(markup: string): Element[] {
   return Array.from(doc.documentElement.children);
 }
 
-const COLOUR_ITEMS =
-  '<label text="原生颜色"></label>' +
-  '<block type="colour_picker"></block>' +
-  '<block type="colour_random"></block>' +
-  '<block type="colour_rgb">' +
-  '<value name="RED"><shadow type="math_number"><field name="NUM">100</field></shadow></value>' +
-  '<value name="GREEN"><shadow type="math_number"><field name="NUM">50</field></shadow></value>' +
-  '<value name="BLUE"><shadow type="math_number"><field name="NUM">0</field></shadow></value>' +
-  '</block>' +
-  '<block type="colour_blend">' +
-  '<value name="COLOUR1"><shadow type="colour_picker"><field name="COLOUR">#ff0000</field></shadow></value>' +
-  '<value name="COLOUR2"><shadow type="colour_picker"><field name="COLOUR">#3333ff</field></shadow></value>' +
-  '<value name="RATIO"><shadow type="math_number"><field name="NUM">0.5</field></shadow></value>' +
-  '</block>' +
-  '<label text="使用Color.js"></label>' +
-  '<block type="color_import"></block>' +
-  '<block type="color_strobj"></block>' +
-  '<block type="color_get"></block>' +
-  '<block type="color_gethue"></block>' +
-  '<block type="color_getsaturation"></block>' +
-  '<block type="what_quillet1"></block>' +
-  '<block type="what_quillet2"></block>' +
-  '<block type="what_quillet3"></block>' +
-  '<block type="what_quillet4"></block>' +
-  '<block type="what_quillet5"></block>' +
-  '<block type="what_quilletrp"></block>';
+const CARD_ITEMS = [
+  'what_quillet1',
+  'what_quillet2',
+  'what_quillet3',
+  'what_quillet4',
+  'what_quillet5',
+  'what_quilletrp',
+].map((type) => `<block type="${type}"></block>`);
 
 /**
  * The colour category's items. The shadows carry the stock blocks' own field
@@ -106,7 +90,7 @@ const COLOUR_ITEMS =
  */
 export function coloursFlyoutCallback(_workspace?: unknown): Element[] {
   // A block whose definition is not on the page could not be drawn: it is left out.
-  return itemsFromMarkup(COLOUR_ITEMS).filter(
+  return itemsFromMarkup([...COLOUR_CATEGORY_ITEMS, ...CARD_ITEMS].join('')).filter(
     (item) => item.localName !== 'block' || !!blockDefinition(item.getAttribute('type') ?? ''),
   );
 }

@@ -17,6 +17,7 @@ export interface WidgetTexts {
   cat_lodash: string;
   cat_crypto: string;
   cat_basic: string;
+  cat_function: string;
   cat_joke: string;
   menu: string;
   menu_export: string;
@@ -72,6 +73,7 @@ export const TEXTS_ZH: WidgetTexts = {
   cat_lodash: '数组工具',
   cat_crypto: '加密',
   cat_basic: '数字与文本',
+  cat_function: '函数',
   cat_joke: '彩蛋',
   menu: '菜单',
   menu_export: '导出控件',
@@ -115,6 +117,7 @@ export const TEXTS_EN: WidgetTexts = {
   cat_lodash: 'Array tools',
   cat_crypto: 'Cipher',
   cat_basic: 'Numbers & text',
+  cat_function: 'Functions',
   cat_joke: 'Extras',
   menu: 'Menu',
   menu_export: 'Export widget',
@@ -168,6 +171,7 @@ export const TEXTS_RU: WidgetTexts = {
   cat_lodash: 'Массивы',
   cat_crypto: 'Шифры',
   cat_basic: 'Числа и текст',
+  cat_function: 'Функции',
   cat_joke: 'Разное',
   menu: 'Меню',
   menu_export: 'Экспорт виджета',

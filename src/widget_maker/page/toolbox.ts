@@ -206,6 +206,7 @@ const FAMILIES: [keyof WidgetTexts, string, string[]][] = [
     ],
   ],
   ['cat_basic', '#5b67a5', ['math_number', 'text']],
+  ['cat_function', '#9c36b5', ['procedures_defnoreturn', 'procedures_defreturn', 'procedures_report']],
   [
     'cat_joke',
     '#7950f2',
