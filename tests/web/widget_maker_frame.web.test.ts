@@ -148,3 +148,65 @@ describe('sample projects', () => {
     }
   });
 });
+
+describe('extras and the blocks picture', () => {
+  it('the fifth logo press opens the learning page of our own in a new window', async () => {
+    const page = await openTool(web.browser());
+    for (let i = 0; i < 4; i++) await page.locator('#logo1').click();
+    const [popup] = await Promise.all([page.waitForEvent('popup'), page.locator('#logo1').click()]);
+    await popup.waitForLoadState();
+    expect(new URL(popup.url()).pathname).toBe('/static/Quillet/eastegg/quilletOJ/html/index.html');
+    expect(await page.locator('#msgDialog .msg-text').textContent()).toBe('获得成就：学习JS的网站');
+    expect(await page.evaluate(() => (window as any).get_num_oj)).toBe(-999);
+  });
+
+  it('the quiz asks a sum; a cancel fails and keeps the button hidden', async () => {
+    const page = await openTool(web.browser());
+    const asked: string[] = [];
+    page.context().on('dialog', (dialog) => {
+      asked.push(`${dialog.type()}:${dialog.message()}`);
+      void dialog.dismiss();
+    });
+    const [quiz] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate(() => (window as any).openQuiz()),
+    ]);
+    await expect.poll(() => asked.length).toBe(2);
+    expect(asked[0]).toMatch(/^prompt:请输入答案:\d\+\d=\?$/);
+    expect(asked[1]).toBe('alert:验证失败!请刷新重试!');
+    expect(await quiz.locator('#btns').evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden');
+  });
+
+  it('the blocks picture: a cancel neither downloads nor reloads; a yes downloads blocks.svg and reloads', async () => {
+    const page = await openTool(web.browser());
+    await page.evaluate(() => {
+      const w = window as any;
+      w.Kelvo.Xml.domToWorkspace(
+        w.Kelvo.Xml.textToDom('<xml><block type="what_counter" x="10" y="10"></block></xml>'),
+        w.workspace,
+      );
+      w.stayed = true;
+    });
+    let downloads = 0;
+    page.on('download', () => {
+      downloads++;
+    });
+    page.once('dialog', (dialog) => void dialog.dismiss());
+    await page.evaluate(() => (window as any).saveBlocksSvg());
+    await page.waitForTimeout(300);
+    expect([downloads, await page.evaluate(() => (window as any).stayed)]).toEqual([0, true]);
+    page.once('dialog', (dialog) => {
+      expect(dialog.message()).toBe('是否要保存所有积木图片？保存后会刷新！');
+      void dialog.accept();
+    });
+    const [picture] = await Promise.all([
+      page.waitForEvent('download'),
+      page.evaluate(() => (window as any).saveBlocksSvg()),
+    ]);
+    expect(picture.suggestedFilename()).toBe('blocks.svg');
+    const svg = await readFile((await picture.path()) as string, 'utf8');
+    expect(svg).toMatch(/^<\?xml[^>]*>\n<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+    expect(svg).toContain('计数器');
+    await page.waitForFunction(() => (window as any).stayed === undefined);
+  });
+});
