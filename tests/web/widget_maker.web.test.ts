@@ -202,13 +202,62 @@ describe('widget maker: search and colour categories', () => {
       'what_quilletrp',
     ]);
     const row = page.locator('.kitTreeRow', { hasText: '颜色' }).first();
-    expect(await row.getAttribute('aria-selected')).toBe('true');
+    const look = () =>
+      row.evaluate((el) => {
+        const content = el.querySelector('.kitTreeRowContent') as HTMLElement;
+        const label = el.querySelector('.kitTreeLabel') as HTMLElement;
+        return [
+          el.getAttribute('aria-selected'),
+          getComputedStyle(content).backgroundColor,
+          getComputedStyle(label).color,
+        ];
+      });
+    expect(await look()).toEqual(['true', 'rgb(233, 238, 242)', 'rgb(82, 82, 82)']);
     await pressRow(page, '颜色');
-    expect([await row.getAttribute('aria-selected'), await flyoutItems(page)]).toEqual(['false', []]);
+    expect([(await look())[0], await flyoutItems(page)]).toEqual(['false', []]);
+    // The next press opens it again and runs its callback anew.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.colourRuns = 0;
+      w.workspace.registerToolboxCategoryCallback('COLOUR_PALETTE', (ws: unknown) => {
+        w.colourRuns++;
+        return w.coloursFlyoutCallback(ws);
+      });
+    });
+    await pressRow(page, '颜色');
+    expect([(await look())[0], await page.evaluate(() => (window as any).colourRuns)]).toEqual(['true', 1]);
+    // Another row takes the selection; the first is reset.
+    await pressRow(page, 'HTML');
+    expect(await look()).toEqual(['false', 'rgba(0, 0, 0, 0)', 'rgb(51, 51, 51)']);
   });
 });
 
 describe('widget maker: chrome', () => {
+  it('the zoom setting: unticked keeps the scale and is remembered; ticked lets the controls zoom; the percentage follows', async () => {
+    const page = await openTool(web.browser());
+    const state = () =>
+      page.evaluate(() => [
+        (window as any).settingss,
+        Math.round((window as any).workspace.scale * 100),
+        document.getElementById('zoom-size-number')?.textContent,
+      ]);
+    await menu(page, '关于与设置');
+    await page.locator('#zoomSetting').uncheck();
+    expect(await state()).toEqual(['keep', 90, '90%']);
+    await page.locator('.kitZoom-plus').dispatchEvent('mousedown');
+    expect(await state()).toEqual(['keep', 90, '90%']);
+    expect((await page.context().cookies()).find((c) => c.name === 'settingss')?.value).toBe('keep');
+    await page.reload();
+    await page.waitForFunction(() => document.documentElement.dataset.ready === 'true');
+    expect(
+      await page.evaluate(() => (document.getElementById('zoomSetting') as HTMLInputElement).checked),
+    ).toBe(false);
+    await menu(page, '关于与设置');
+    await page.locator('#zoomSetting').check();
+    await page.locator('.kitZoom-plus').dispatchEvent('mousedown');
+    expect(await state()).toEqual(['', 108, '108%']);
+  });
+
   it('the theme switch stores "mode" for three days and the page follows it, also after a reload', async () => {
     const page = await openTool(web.browser());
     const background = () =>

@@ -11,7 +11,7 @@ import { ALIGN_CENTRE } from '../../core/model/constants';
 import { kitColour } from '../kit';
 
 /** The tool's logo on the cards. */
-export const LOGO_URL = 'widget_maker/img/logo.svg';
+export const LOGO_URL = 'img/widget_maker/logo.svg';
 
 const HUE_230 = kitColour(230);
 
