@@ -1,6 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { delete_blocks, dropdown_show, layoutPanel, mouse_X, settingThird, switch_theme } from './chrome';
+import {
+  close_newsth,
+  delete_blocks,
+  dropdown_show,
+  layoutPanel,
+  mouse_X,
+  settingThird,
+  show_about,
+  show_newsth,
+  switch_theme,
+} from './chrome';
 import { clearCookie, getCookie } from './cookies';
 import type { WidgetWindow } from './globals';
 
@@ -20,7 +30,10 @@ beforeEach(() => {
     <div class="modal"><div class="modal-content"></div><button class="modal-close"></button></div></div>
     <div id="delete-div"><div id="del-groundglass"></div></div><div id="delete-svg-up"></div><div id="delete-svg-down"></div>
     <button class="setting-button"></button><button class="setting-button"></button><button class="setting-button"></button>
-    <div class="setting-body"></div><div class="aboutus-body"></div><div class="thanks-body"></div>`;
+    <div class="setting-body"></div><div class="aboutus-body"></div><div class="thanks-body"></div>
+    <div class="groundglass"></div>
+    <div id="newsth" class="newsth"><div class="newsth-content"></div></div>
+    <div id="aboutus" class="aboutus"><div class="aboutus-content"></div></div>`;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -46,6 +59,36 @@ describe('navigation menu', () => {
     expect(win.isclick).toBe(true);
     vi.advanceTimersByTime(100);
     expect([el('.dropdown-menu').className, win.isclick]).toEqual(['dropdown-menu show', true]);
+  });
+});
+
+describe('dialogs', () => {
+  it('open with the frosted layer; close hides the dialog and clears the layer 320 ms later', () => {
+    vi.useFakeTimers();
+    show_newsth();
+    const state = () => [
+      el('#newsth').className,
+      el('#newsth').style.display,
+      el('.newsth-content').className,
+      el('.groundglass').className,
+      el('.groundglass').style.display,
+    ];
+    expect(state()).toEqual(['newsth show', 'block', 'newsth-content show', 'groundglass show', '']);
+    close_newsth();
+    expect(state()).toEqual(['newsth', 'block', 'newsth-content', 'groundglass', 'block']);
+    vi.advanceTimersByTime(319);
+    expect(el('#newsth').style.display).toBe('block');
+    vi.advanceTimersByTime(1);
+    expect(state()).toEqual(['newsth', 'none', 'newsth-content', 'groundglass', '']);
+  });
+
+  it('the about dialog opens on its settings tab', () => {
+    show_about();
+    expect([
+      el('#aboutus').className,
+      el('.setting-body').style.display,
+      el('.aboutus-body').style.display,
+    ]).toEqual(['aboutus show', 'flex', 'none']);
   });
 });
 
