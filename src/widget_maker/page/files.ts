@@ -67,9 +67,9 @@ export function save(): void {
 function replaceBlocks(workspace: WorkspaceSvg, xml: Element): void {
   workspace.clear();
   Xml.domToWorkspace(xml, workspace as never); // the rendered workspace is an XML workspace
-  for (const block of workspace.getAllBlocks() as unknown as { render(opt_bubble?: boolean): void }[]) {
-    block.render(false);
-  }
+  // Children first, so that every parent is sized around its children's new sizes.
+  const blocks = workspace.getAllBlocks() as unknown as { render(opt_bubble?: boolean): void }[];
+  for (const block of blocks.reverse()) block.render(false);
 }
 
 /** Loads a project text into the workspace; text without the project's path leaves the workspace as it is. */
