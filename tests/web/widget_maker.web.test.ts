@@ -3,9 +3,12 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser } from './browser';
 import {
+  blockInputPoint,
+  dragBlock,
   dragFromFlyout,
   flyoutItems,
   inputPoint,
+  nextPoint,
   openTool,
   pressRow,
   topTypes,
@@ -53,30 +56,25 @@ describe('widget maker: build, preview, export, save and open', () => {
     await expect.poll(() => frame.locator('#root button').count(), { timeout: 10_000 }).toBe(1);
     expect(await page.locator('#preview').getAttribute('sandbox')).toBe('allow-scripts');
 
-    // A change of the blocks updates the preview: a button holding a heading, built beside the widget, goes in below.
+    // A change of the blocks updates the preview: a second button holding a heading, built beside the
+    // widget, is dragged in below the first one.
     await pressRow(page, 'HTML');
-    await dragFromFlyout(page, 'html_button', { x: 430, y: 560 });
+    await dragFromFlyout(page, 'html_button', { x: 420, y: 560 });
     const second = await page.evaluate(
       () => (window as any).workspace.getTopBlocks(true).find((b: any) => b.type === 'html_button').id,
     );
     await pressRow(page, 'HTML');
-    const con = await page.evaluate((id) => {
-      const ws = (window as any).workspace;
-      const c = ws.getBlockById(id).getInput('CON').connection;
-      const canvas = ws.getCanvas();
-      const p = canvas.ownerSVGElement.createSVGPoint();
-      p.x = c.x_;
-      p.y = c.y_;
-      const s = p.matrixTransform(canvas.getScreenCTM());
-      return { x: s.x, y: s.y };
-    }, second);
-    await dragFromFlyout(page, 'html_h123456', con);
-    await page.evaluate((id) => {
-      // A drop onto a connection of a nested block does not snap in this editor yet: the stack is joined through the model.
-      const ws = (window as any).workspace;
-      const first = ws.getBlocksByType('vw_defTypes')[0].getInputTargetBlock('elements');
-      first.nextConnection.connect(ws.getBlockById(id).previousConnection);
-    }, second);
+    await dragFromFlyout(page, 'html_h123456', await blockInputPoint(page, second, 'CON'));
+    await dragBlock(page, second, await nextPoint(page, 'html_button'));
+    const tree = await page.evaluate(() =>
+      (window as any).workspace.getAllBlocks().map((b: any) => `${b.type}<${b.getParent()?.type ?? ''}`),
+    );
+    expect(tree).toEqual([
+      'vw_defTypes<',
+      'html_button<vw_defTypes',
+      'html_button<html_button',
+      'html_h123456<html_button',
+    ]);
     await expect.poll(() => frame.locator('#root button').count(), { timeout: 10_000 }).toBe(2);
     expect(await frame.locator('#root button h6').count()).toBe(1);
 

@@ -52,8 +52,12 @@ export async function flyoutItems(page: Page): Promise<string[]> {
 
 type Point = { x: number; y: number };
 
-/** Where a flyout block can be grabbed, and where its previous connection is, on the screen. */
-async function flyoutBlock(page: Page, type: string): Promise<{ grab: Point; connection: Point }> {
+/**
+ * Where a flyout block can be grabbed, and where its previous connection
+ * lies from the grabbed point once the block is on the workspace (whose
+ * scale may differ from the flyout's).
+ */
+async function flyoutBlock(page: Page, type: string): Promise<{ grab: Point; offset: Point }> {
   return page.evaluate((type) => {
     const ws = (window as any).workspace;
     const flyoutWs = ws.toolbox_.flyout_.workspace_;
@@ -61,13 +65,26 @@ async function flyoutBlock(page: Page, type: string): Promise<{ grab: Point; con
     if (!block) throw new Error(`no ${type} in the flyout`);
     const rect = block.getSvgRoot().getBoundingClientRect();
     const canvas = flyoutWs.getCanvas();
-    const svg = canvas.ownerSVGElement;
-    const p = svg.createSVGPoint();
+    const toScreen = (x: number, y: number) => {
+      const p = canvas.ownerSVGElement.createSVGPoint();
+      p.x = x;
+      p.y = y;
+      return p.matrixTransform(canvas.getScreenCTM());
+    };
     const xy = block.getRelativeToSurfaceXY();
-    p.x = xy.x;
-    p.y = xy.y;
-    const c = p.matrixTransform(canvas.getScreenCTM());
-    return { grab: { x: rect.left + 12, y: rect.top + 12 }, connection: { x: c.x, y: c.y } };
+    const origin = toScreen(xy.x, xy.y);
+    const connection = block.previousConnection ?? { x_: xy.x, y_: xy.y };
+    const c = toScreen(connection.x_, connection.y_);
+    const grab = { x: rect.left + 12, y: rect.top + 12 };
+    // The new block keeps its corner under the same point and takes the workspace's scale from there.
+    const ratio = ws.scale / flyoutWs.scale;
+    return {
+      grab,
+      offset: {
+        x: origin.x - grab.x + (c.x - origin.x) * ratio,
+        y: origin.y - grab.y + (c.y - origin.y) * ratio,
+      },
+    };
   }, type);
 }
 
@@ -100,10 +117,10 @@ export async function drag(page: Page, from: Point, to: Point): Promise<void> {
   await page.mouse.up();
 }
 
-/** Drags a block out of the open flyout so that its top-left corner lands at a screen point. */
+/** Drags a block out of the open flyout so that its previous connection lands at a screen point. */
 export async function dragFromFlyout(page: Page, type: string, target: Point): Promise<void> {
-  const { grab, connection } = await flyoutBlock(page, type);
-  await drag(page, grab, { x: target.x + grab.x - connection.x, y: target.y + grab.y - connection.y });
+  const { grab, offset } = await flyoutBlock(page, type);
+  await drag(page, grab, { x: target.x - offset.x, y: target.y - offset.y });
   await page.waitForTimeout(150);
 }
 
@@ -116,4 +133,58 @@ export async function workspaceXml(page: Page): Promise<string> {
 
 export async function topTypes(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).workspace.getTopBlocks(true).map((b: any) => b.type));
+}
+
+/** The screen point of a workspace point. */
+function screenPoint(page: Page, x: number, y: number): Promise<Point> {
+  return page.evaluate(
+    ({ x, y }) => {
+      const canvas = (window as any).workspace.getCanvas();
+      const p = canvas.ownerSVGElement.createSVGPoint();
+      p.x = x;
+      p.y = y;
+      const c = p.matrixTransform(canvas.getScreenCTM());
+      return { x: c.x, y: c.y };
+    },
+    { x, y },
+  );
+}
+
+/** The screen point of an input's connection of the block with an id. */
+export async function blockInputPoint(page: Page, id: string, input: string): Promise<Point> {
+  const at = await page.evaluate(
+    ({ id, input }) => {
+      const c = (window as any).workspace.getBlockById(id).getInput(input).connection;
+      return { x: c.x_, y: c.y_ };
+    },
+    { id, input },
+  );
+  return screenPoint(page, at.x, at.y);
+}
+
+/** The screen point of the next connection of the first block of a type. */
+export async function nextPoint(page: Page, type: string): Promise<Point> {
+  const at = await page.evaluate((type) => {
+    const c = (window as any).workspace.getBlocksByType(type)[0].nextConnection;
+    return { x: c.x_, y: c.y_ };
+  }, type);
+  return screenPoint(page, at.x, at.y);
+}
+
+/** Drags a workspace block by its upper left part so that its previous connection lands at a screen point. */
+export async function dragBlock(page: Page, id: string, target: Point): Promise<void> {
+  const from = await page.evaluate((id) => {
+    const block = (window as any).workspace.getBlockById(id);
+    const r = block.getSvgRoot().getBoundingClientRect();
+    return {
+      grab: { x: r.left + 10, y: r.top + 10 },
+      at: { x: block.previousConnection.x_, y: block.previousConnection.y_ },
+    };
+  }, id);
+  const connection = await screenPoint(page, from.at.x, from.at.y);
+  await drag(page, from.grab, {
+    x: target.x + from.grab.x - connection.x,
+    y: target.y + from.grab.y - connection.y,
+  });
+  await page.waitForTimeout(150);
 }
