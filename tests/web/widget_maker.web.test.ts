@@ -254,6 +254,14 @@ describe('widget maker: chrome', () => {
     await page.locator('#zoomSetting').check();
     await page.locator('.kitZoom-plus').dispatchEvent('mousedown');
     expect(await state()).toEqual(['', 108, '108%']);
+    // A pinch (a wheel with the control key) zooms too, and the percentage follows.
+    await page.locator('.aboutus .dialog-close').click();
+    await page.waitForTimeout(400);
+    await page.mouse.move(600, 400);
+    await page.keyboard.down('Control');
+    await page.mouse.wheel(0, 100);
+    await page.keyboard.up('Control');
+    await expect.poll(state).toEqual(['', 90, '90%']);
   });
 
   it('the theme switch stores "mode" for three days and the page follows it, also after a reload', async () => {

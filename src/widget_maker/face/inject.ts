@@ -24,6 +24,8 @@ export interface KitOptions extends InjectOptions {
   zoomControls?: boolean;
   /** What a press on a zoom control does; one step about the centre by default. */
   onZoom?: ZoomHandler;
+  /** Told the new scale after every change of scale (controls, wheel, pinch). */
+  onScale?: (scale: number) => void;
 }
 
 const STYLE_ID = 'kitFaceStyle';
@@ -74,13 +76,14 @@ export function injectKit(container: Element | string, options: KitOptions): Kit
     zoomControls.position();
   }
   const grid = options.kitGrid;
+  if (grid) grid.attach(workspace);
+  const setScale = workspace.setScale.bind(workspace);
+  workspace.setScale = (scale: number) => {
+    setScale(scale);
+    grid?.update(workspace.scale, workspace.scrollX, workspace.scrollY);
+    options.onScale?.(workspace.scale);
+  };
   if (grid) {
-    grid.attach(workspace);
-    const setScale = workspace.setScale.bind(workspace);
-    workspace.setScale = (scale: number) => {
-      setScale(scale);
-      grid.update(workspace.scale, workspace.scrollX, workspace.scrollY);
-    };
     const translate = workspace.translate.bind(workspace);
     workspace.translate = (x: number, y: number) => {
       translate(x, y);

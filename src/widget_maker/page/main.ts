@@ -104,6 +104,11 @@ const { workspace } = injectKit('kelvoDiv', {
   kitGrid: makeCustomGrid(),
   zoomControls: true,
   onZoom: (direction, ws) => handleZoom(direction, (d) => zoomStep(ws, d)),
+  onScale: (scale) => {
+    win.myscale = scale;
+    const number = document.getElementById('zoom-size-number');
+    if (number) number.textContent = `${Math.ceil(scale * 100)}%`;
+  },
   zoom: { startScale: 0.9, maxScale: 3, minScale: 0.3, scaleSpeed: 1.2 },
   trashcan: false,
   media: 'media/',
