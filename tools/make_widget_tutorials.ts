@@ -5,8 +5,13 @@
  * Run: npx tsx tools/make_widget_tutorials.ts
  */
 import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
-import { JSDOM } from 'jsdom';
+
+// jsdom ships no types of its own; the script needs only its window.
+const { JSDOM } = createRequire(import.meta.url)('jsdom') as {
+  JSDOM: new (html: string) => { window: Window & typeof globalThis };
+};
 
 const dom = new JSDOM('<!doctype html><html><body></body></html>');
 Object.assign(globalThis, {
@@ -98,5 +103,5 @@ for (const [name, blocks] of Object.entries(SAMPLES)) {
   const xmlText = domToText(workspaceToDom(workspace));
   const module = moduleText(workspace);
   writeFileSync(resolve(dir, `${name}.quillet`), `${format_data(xmlText, module)}\n`);
-  console.log(name, workspace.getAllBlocks(false).length, 'blocks');
+  console.log(name, workspace.getAllBlocks().length, 'blocks');
 }
