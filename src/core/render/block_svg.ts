@@ -456,10 +456,15 @@ export class BlockSvg extends Block {
 
   /** Moves the connection points of a drawn block and its descendants, and places their icons again. */
   moveConnections_(dx: number, dy: number): void {
-    if (!this.rendered) return;
-    for (const connection of this.getConnections_(false)) connection.moveBy(dx, dy);
-    for (const icon of this.getIcons()) icon.computeIconLocation();
-    for (const child of this.childBlocks_) child.moveConnections_(dx, dy);
+    // Block by block from a list, not by recursion down a long stack.
+    const pending: BlockSvg[] = [this];
+    for (let block = pending.pop(); block; block = pending.pop()) {
+      if (!block.rendered) continue;
+      for (const connection of block.getConnections_(false)) connection.moveBy(dx, dy);
+      for (const icon of block.getIcons()) icon.computeIconLocation();
+      for (let i = block.childBlocks_.length - 1; i >= 0; i--)
+        pending.push(block.childBlocks_[i] as BlockSvg);
+    }
   }
 
   /**
