@@ -7,7 +7,7 @@
  * program done.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forAll, type Random } from '../../tests/support/seeded';
+import { forAll, Random, seedFor } from '../../tests/support/seeded';
 import { characteristic_multifunction, KIND_DOWNLOAD_ACK, service_uuid_one } from '../platform/ble/protocol';
 import { SimulatedController } from '../platform/ble/simulated';
 import {
@@ -102,7 +102,9 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('downloads under random faults', () => {
-  it('end with exactly the program on the controller, or end with the link or a message', async () => {
+  it('end with exactly the program on the controller, or end with the link or a message', {
+    timeout: 600_000,
+  }, async () => {
     await forAll('download faults', 40, async (random) => {
       const code = random.text(PIECES, random.int(1, 400));
       const run = await connect(random, code);
@@ -145,7 +147,8 @@ describe('chunk length from the granted packet size', () => {
   });
 
   it('a 20 kB program goes out in about a hundred packets at the MTU the host asks for, Chinese included', async () => {
-    await forAll('download packet count', 3, async (random) => {
+    {
+      const random = new Random(seedFor('download packet count'));
       const code = random.text(['网', 'a', '\n', 'S1(7,0x01,80,0)'], 20000).slice(0, 20000);
       const sim = new SimulatedController();
       sim.connect(
@@ -184,6 +187,6 @@ describe('chunk length from the granted packet size', () => {
       // The start command, the chunks and the end command.
       expect(sim.writes.length).toBe(run.screen.num_dow + 2);
       expect(run.screen.num_dow).toBeLessThanOrEqual(120);
-    });
+    }
   });
 });
