@@ -319,14 +319,20 @@ export class BlockSvg extends Block {
 
   /** Shows whether the block (or a block it sits in) is disabled; also for the blocks below it. */
   updateDisabled(): void {
-    if (!this.svgGroup_) return;
-    let disabled = false;
-    for (let block: BlockSvg | null = this; block; block = block.parentBlock_) {
-      if (block.disabled) disabled = true;
+    let above = false;
+    for (let block = this.parentBlock_; block; block = block.parentBlock_) {
+      if (block.disabled) above = true;
     }
-    if (disabled) addClass_(this.svgGroup_, 'kelvoDisabled');
-    else removeClass_(this.svgGroup_, 'kelvoDisabled');
-    for (const child of this.childBlocks_) child.updateDisabled();
+    // Block by block from a list, not by recursion down a long stack.
+    const pending: [BlockSvg, boolean][] = [[this, above]];
+    for (let item = pending.pop(); item; item = pending.pop()) {
+      const [block, inDisabled] = item;
+      if (!block.svgGroup_) continue;
+      const disabled = inDisabled || block.disabled;
+      if (disabled) addClass_(block.svgGroup_, 'kelvoDisabled');
+      else removeClass_(block.svgGroup_, 'kelvoDisabled');
+      for (const child of block.childBlocks_) pending.push([child, disabled]);
+    }
   }
 
   getOpacity(): number {
