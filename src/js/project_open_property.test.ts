@@ -119,9 +119,14 @@ const saved = (ws: Workspace) => Xml.domToText(Xml.workspaceToDom(ws));
 const stored = (fs: MemoryFileSystem) =>
   fs.names('persistent').map((name) => [name, fs.read('persistent', `/${name}`)]);
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // Damaged files name fields and inputs that do not exist; the reader's warnings about them are expected.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
 

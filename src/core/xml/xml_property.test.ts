@@ -4,7 +4,7 @@
  * text that loads again to the same workspace, or is refused with an error
  * and leaves the workspace exactly as it was.
  */
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { damage, project } from '../../../tests/support/project_texts';
 import { forAll } from '../../../tests/support/seeded';
 import '../../blocks_common';
@@ -17,6 +17,14 @@ const TOP_SHADOW = 'Shadow block cannot be a top-level block.';
 
 const saved = (ws: Workspace) => Xml.domToText(Xml.workspaceToDom(ws));
 const load = (text: string, ws: Workspace) => Xml.domToWorkspace(Xml.textToDom(text), ws);
+
+// Damaged files name fields and inputs that do not exist; the reader's warnings about them are expected.
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('project texts, generated and damaged', () => {
   it('load and save again to the same workspace, or are refused leaving the workspace as it was', {
