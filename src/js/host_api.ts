@@ -58,6 +58,8 @@ export interface HostWindow extends Window, MessageTexts {
   connStatus: 'T' | 'F';
   connID: string;
   connName: string;
+  /** The MTU the link has granted (the smallest one until a larger one is agreed on). */
+  mtu: number;
   /** Checks the permissions and scans for controllers (the panel's scan). */
   scanBT(): void;
   /** Shows the Bluetooth panel and scans. */
@@ -131,6 +133,8 @@ export interface ScreenWindow extends Window {
   goAiChoice?(name: string): void;
   loadExtension?(extensions: unknown): void;
   closeLoading?(): void;
+  /** The project could not be opened: the editor saves nothing and offers the way home. */
+  openFailed?(): void;
   selectBlock?(): string;
   addfille?(): void;
   save_project?(mode: string): void;
