@@ -44,6 +44,7 @@ const AXIOS_METHODS = same('get', 'post', 'put', 'delete');
 
 /** The objects of the page that widget code reaches through the widget. */
 export const PAGE_OBJECTS = same('document', 'window', 'navigator', 'history');
+const CALL_OBJECTS = same('window', 'document', 'navigator', 'history');
 
 const searched = { search: 'all' as const, tooltip: '', helpUrl: '' };
 
@@ -186,7 +187,8 @@ export const LIBRARY_BLOCKS: BlockRecord[] = [
   ),
   {
     type: 'permissions_call',
-    rows: [row('调用', dropdown('TYPE', PAGE_OBJECTS), '的', text('CODE', 'alert("hi")'))],
+    // Window first, so that the default call is one the page object has.
+    rows: [row('调用', dropdown('TYPE', CALL_OBJECTS), '的', text('CODE', 'alert("hi")'))],
     ...stmt,
     ...colourOf('dom'),
   },

@@ -77,6 +77,32 @@ describe('element tree', () => {
     expect(restored(html_escape(html_escape('a < b > c')))).toBe('a < b > c');
   });
 
+  it.each([
+    [
+      'an HTML code',
+      b('html_div', { s: { CON: b('html_code', { f: { CODE: '&#60;b&#62; &#x3c;' } }) } }),
+      '&#60;b&#62; &#x3c;',
+    ],
+    [
+      'an attribute value',
+      b('html_div', {
+        s: { PRO: b('html_attribute', { f: { KEY: 'title' }, v: { VALUE: str('1 &#60 2 &&#62') } }) },
+      }),
+      '1 &#60 2 &&#62',
+    ],
+  ])('keeps character codes typed into %s through the export', (_what, xml, typed) => {
+    const code = restored(textOf(xml));
+    const React = {
+      createElement: (_t: unknown, props: unknown, children: unknown) => ({ props, children }),
+    };
+    const texts: unknown[] = [];
+    JSON.stringify(new Function('React', `return [${code}];`)(React), (_k, v) => {
+      if (typeof v === 'string') texts.push(v);
+      return v;
+    });
+    expect(texts).toContain(typed);
+  });
+
   it('returns element lookups unbound', () => {
     expect(codeOf(b('html_getelementbyclass'))).toEqual(["document.getElementsByClassName('')", 99]);
   });

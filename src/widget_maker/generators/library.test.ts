@@ -89,6 +89,13 @@ describe('library outputs', () => {
     );
   });
 
+  it('calls a member that the page object has when left at its defaults', () => {
+    const shown: string[] = [];
+    const page = { alert: (text: string) => shown.push(text) };
+    new Function('window', textOf(b('permissions_call')))(page);
+    expect(shown).toEqual(['hi']);
+  });
+
   it('binds the HTTP client once at the head of the module', () => {
     const code = js.workspaceToCode(
       load(stack(b('axios_simple', { v: { URL: str('u') } }), b('axios_withcredentials'))),

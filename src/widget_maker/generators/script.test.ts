@@ -50,9 +50,17 @@ describe('plain-script outputs', () => {
     [b('js_console_time_end', { v: { TEXT: str('t') } }), "console.timeEnd('t');\n"],
     [b('js_alert', { v: { TEXT: str('hi') } }), "alert('hi');\n"],
     [b('js_timeout', { v: { T: num(5) } }), 'setTimeout(function () {}, 5);\n'],
+    [b('js_function_call'), '(function () {})();\n'],
   ])('statement %#: %j', (xml, expected) => {
     expect(textOf(xml)).toBe(expected);
   });
+
+  it.each(['js_function_call', 'js_timeout', 'js_interval'])(
+    '%s with nothing plugged still loads',
+    (type) => {
+      expect(() => new Function(textOf(b(type)))).not.toThrow();
+    },
+  );
 
   it('writes list and object literals over several lines', () => {
     const items = stack(

@@ -126,7 +126,7 @@ js.register('js_function', (block: Block) =>
 js.register(
   'js_function_call',
   (block: Block) =>
-    `${val(block, 'V', Order.FUNCTION_CALL, 'function () {}')}(${js.statementToCode(block, 'P').trim()});\n`,
+    `${val(block, 'V', Order.FUNCTION_CALL, '(function () {})')}(${js.statementToCode(block, 'P').trim()});\n`,
 );
 js.register('js_function_param', (block: Block) => `${field(block, 'NAME')}, `);
 

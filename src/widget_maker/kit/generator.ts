@@ -151,13 +151,20 @@ export class WidgetScriptGenerator extends Generator {
 /**
  * The body of a string literal with the given quote character: backslash, the
  * quote, line and paragraph breaks and other control characters are escaped,
- * so that no typed text can end the literal or break the line.
+ * so that no typed text can end the literal or break the line. A "#" right
+ * after "&" is written as an escape too: the export turns the character codes
+ * "&#60" and "&#62" of element code back into angle brackets, and a typed
+ * "&#60" must reach the widget as typed.
  */
 export function escapeForLiteral(text: string, quote: "'" | '"' | '`'): string {
   let out = '';
+  let previous = '';
   for (const ch of String(text)) {
     const code = ch.codePointAt(0) as number;
-    if (ch === '\\') out += '\\\\';
+    const after = previous;
+    previous = ch;
+    if (ch === '#' && after === '&') out += '\\x23';
+    else if (ch === '\\') out += '\\\\';
     else if (ch === quote) out += `\\${ch}`;
     else if (ch === '\n') out += '\\n';
     else if (ch === '\r') out += '\\r';
