@@ -264,8 +264,8 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
       if (oldProjectName && oldProjectName !== name) await delMPFile(oldProjectName);
       exported = down === true;
     });
-    // The export is not one of the queued writes: later writes wait neither
-    // for it nor for the user's answer to its permission request.
+    // The export may wait for the user's answer to the permission request;
+    // later writes do not wait for it.
     await written;
     if (exported) await aaaa(name, text);
   };
