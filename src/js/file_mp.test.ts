@@ -115,18 +115,18 @@ describe('refused names', () => {
 });
 
 describe('aaaa (export)', () => {
-  it('an export waiting for the permission answer does not hold back later writes', async () => {
+  it('the export does not wait for the permission answer, nor do later writes', async () => {
     const t = setup(false);
     let answer: (granted: boolean) => void = () => {};
     t.permissions.request = () => new Promise<boolean>((done) => (answer = done));
     const saving = t.ai.writeMPFile('', P, [1], true);
-    await vi.waitFor(() => expect(t.fs.names('data')).toEqual([P]));
+    await vi.waitFor(() => expect(t.fs.read('external', `/Download/${P}`)).toBe('[1]'));
     await t.ai.writeModel('m.kvIM', []);
     expect(t.calls).toEqual([['goPlay', 'm.kvIM']]);
-    expect(t.fs.names('external')).toEqual([]);
-    answer(true);
+    expect(t.fs.names('data')).toEqual([P, 'm.kvIM'].sort());
+    answer(false);
     await saving;
-    expect(t.fs.read('external', `/Download/${P}`)).toBe('[1]');
+    expect(t.dialogs.alerts).toContain('存储权限被拒绝，无法保存文件');
   });
 
   it.each([
@@ -134,19 +134,25 @@ describe('aaaa (export)', () => {
     ['granted on request', false, true, false, []],
     ['refused', false, false, false, ['存储权限被拒绝，无法保存文件']],
     ['request failing', false, false, true, ['请求权限失败']],
-  ])('permission %s', async (_case, granted, grantOnRequest, failRequest, alerts) => {
-    const t = setup(granted);
-    t.permissions.grantOnRequest = grantOnRequest;
-    t.permissions.failRequest = failRequest;
-    await t.ai.aaaa('p.kvPMP', '[]');
-    const exported = t.fs.read('external', '/Download/p.kvPMP') !== undefined;
-    expect(exported).toBe(alerts.length === 0);
-    expect(t.permissions.requested).toEqual(granted ? [] : [[WRITE_EXTERNAL_STORAGE]]);
-    if (alerts.length > 0) {
-      expect(t.dialogs.alerts).toEqual(alerts);
-      expect(t.downloads).toEqual([]);
-    }
-  });
+  ])(
+    'permission %s: the copy is written all the same',
+    async (_case, granted, grantOnRequest, failRequest, told) => {
+      const t = setup(granted);
+      t.permissions.grantOnRequest = grantOnRequest;
+      t.permissions.failRequest = failRequest;
+      await t.ai.aaaa('p.kvPMP', '[]');
+      expect(t.fs.read('external', '/Download/p.kvPMP')).toBe('[]');
+      expect(t.permissions.requested).toEqual(granted ? [] : [[WRITE_EXTERNAL_STORAGE]]);
+      expect([...t.dialogs.alerts].sort()).toEqual(
+        [
+          ...told,
+          '下载目录: memory:/external/Download/',
+          '文件保存成功，路径：memory:/external/Download/p.kvPMP',
+        ].sort(),
+      );
+      expect(t.downloads).toEqual([['p.kvPMP', '[]']]);
+    },
+  );
 
   it.each([
     ['resolveExternalRoot', 'SECURITY_ERR', ['无法访问外部存储: resolveExternalRoot failed: SECURITY_ERR']],

@@ -187,26 +187,21 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
     }
   };
 
-  const aaaa = async (fileName: string, content: string): Promise<void> => {
-    if (unsafeFileName(String(fileName))) {
-      alert(pathRefusal(ctx.text));
+  /** Asks for the storage permission where it is missing; a refusal is only told. */
+  const askWritePermission = async (): Promise<void> => {
+    const granted = await ctx.permissions.check(WRITE_EXTERNAL_STORAGE).catch(() => false);
+    if (granted) return;
+    let allowed: boolean;
+    try {
+      allowed = await ctx.permissions.request([WRITE_EXTERNAL_STORAGE]);
+    } catch {
+      alert('请求权限失败');
       return;
     }
-    // The copy is made only once the permission is there.
-    const granted = await ctx.permissions.check(WRITE_EXTERNAL_STORAGE).catch(() => false);
-    if (!granted) {
-      let allowed: boolean;
-      try {
-        allowed = await ctx.permissions.request([WRITE_EXTERNAL_STORAGE]);
-      } catch {
-        alert('请求权限失败');
-        return;
-      }
-      if (!allowed) {
-        alert('存储权限被拒绝，无法保存文件');
-        return;
-      }
-    }
+    if (!allowed) alert('存储权限被拒绝，无法保存文件');
+  };
+
+  const exportCopy = async (fileName: string, content: string): Promise<void> => {
     let root: FsDirectory;
     try {
       root = await ctx.fs.resolveExternalRoot();
@@ -244,6 +239,15 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
     }
     ctx.download?.(fileName, content);
     alert(`文件保存成功，路径：${file.nativeURL}`);
+  };
+
+  const aaaa = async (fileName: string, content: string): Promise<void> => {
+    if (unsafeFileName(String(fileName))) {
+      alert(pathRefusal(ctx.text));
+      return;
+    }
+    // The export does not wait for the user's answer to the permission request.
+    await Promise.all([askWritePermission(), exportCopy(fileName, content)]);
   };
 
   const writeMPFile = async (
