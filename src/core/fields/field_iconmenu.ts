@@ -114,7 +114,7 @@ export class FieldIconMenu extends Field {
    * Whether a value was stored after the field was made (chosen, or loaded
    * from a saved program); the starting value is not a choice.
    */
-  chosen_ = false;
+  chosen = false;
   /** The button picture (rendered blocks only). */
   arrowIcon_: SVGImageElement | null = null;
   /** The button's place on the block, kept to put it back after the grid flipped it. */
@@ -191,7 +191,7 @@ export class FieldIconMenu extends Field {
 
   /** Shows the picture of the value stored before drawing (see `init`). */
   protected showLoadedChoice(): void {
-    if (this.value_ === null || !this.chosen_) return;
+    if (this.value_ === null || !this.chosen) return;
     const source = this.getSrcForValue(this.value_);
     if (source !== null) this.setParentFieldImage(source);
   }
@@ -209,7 +209,7 @@ export class FieldIconMenu extends Field {
     const oldValue = this.value_;
     if (newValue === oldValue) return false;
     this.value_ = newValue;
-    this.chosen_ = true;
+    this.chosen = true;
     this.fireChange_(oldValue ?? '', newValue);
     return true;
   }
