@@ -134,8 +134,8 @@ export function menuBlock(row: MenuRow): BlockDefinition {
       const field = row.onButton ? new FieldIconMenu2(entries) : new FieldIconMenu(entries);
       if (field.getValue() === '') {
         const first = row.cells.find((cell) => cell !== null);
-        // Not on a block yet: no event, no picture to change.
-        if (first) field.setValue(first[0]);
+        // A starting value, not a choice: the block the menu fills keeps its own picture.
+        if (first) field.value_ = first[0];
       }
       this.appendDummyInput().appendField(field, row.field);
       this.setOutput(true, null);

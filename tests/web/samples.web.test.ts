@@ -163,6 +163,72 @@ describe('the samples page', () => {
     expect(errors).toEqual([]);
   });
 
+  const own = (
+    set: string,
+    pictures: Record<string, string>,
+    loaded: [type: string, menu: string, value: string, picture: string],
+  ) => [set, pictures, loaded] as const;
+  it.each([
+    own(
+      'malle',
+      { malle_setcolor: 'malle/set-eyes-blue', malle_record: 'microphone', malle_playnote: 'set-note_c' },
+      ['malle_setcolor', 'dropdown_malle_eyecolor', 'green', 'malle/set_eyes_green'],
+    ),
+    own(
+      'malle2',
+      { malle_setspeech: 'malle/speak', malle_setemotion: 'malle/malle_face', malle_repeat: 'speechbubble' },
+      ['malle_setemotion', 'dropdown_malle_emotion', 'sad', 'malle/sad2'],
+    ),
+    own(
+      'stock',
+      {
+        wedo_setcolor: 'set-led_blue',
+        wedo_motorspeed: 'wedo_motor-speed_fast',
+        wedo_whentilt: 'wedo_when-tilt',
+      },
+      ['wedo_whentilt', 'dropdown_wedo_tilt', 'left', 'wedo_when-tilt-left'],
+    ),
+  ])(
+    '%s: a block shows its own picture until a pick, in the palette and placed; a loaded pick shows',
+    async (set, pictures, loaded) => {
+      const { page, errors } = await openSamples(`?set=${set}`, [1024, 768]);
+      await page.waitForFunction(() => !!(window as any).samples);
+      const seen = await page.evaluate(
+        ({ types, loaded: [type, menu, value] }) => {
+          const K = (window as any).Kelvo;
+          const ws = (window as any).samples.workspace;
+          const href = (block: any) =>
+            block.inputList
+              .flatMap((i: any) => i.fieldRow)
+              .find((f: any) => 'imageElement_' in f)
+              .imageElement_.getAttribute('xlink:href');
+          const place = (xml: string) => {
+            K.Xml.domToWorkspace(K.Xml.textToDom(`<xml>${xml}</xml>`), ws);
+            return ws.getTopBlocks(false).at(-1);
+          };
+          const own: Record<string, [string, string]> = {};
+          for (const t of types) {
+            const inPalette = ws.flyout_.workspace_.getTopBlocks(false).find((b: any) => b.type === t);
+            // Placed as the palette places a block: from a copy of its XML, the menu's value with it.
+            const placed = place(K.Xml.domToText(K.Xml.blockToDom(inPalette, true)));
+            own[t] = [href(inPalette), href(placed)];
+          }
+          const stored = place(
+            `<block type="${type}"><value name="CHOICE"><shadow type="${menu}"><field name="CHOICE">${value}</field></shadow></value></block>`,
+          );
+          return { own, loaded: href(stored) };
+        },
+        { types: Object.keys(pictures), loaded },
+      );
+      const at = (p: string) => `media/icons/${p}.svg`;
+      expect(seen).toEqual({
+        own: Object.fromEntries(Object.entries(pictures).map(([t, p]) => [t, [at(p), at(p)]])),
+        loaded: at(loaded[3]),
+      });
+      expect(errors).toEqual([]);
+    },
+  );
+
   it('tega: every dropped block is a stack of its own, also when dropped onto another', async () => {
     const { page, errors } = await openSamples('?set=tega', [1024, 768]);
     await page.waitForFunction(() => !!(window as any).samples);

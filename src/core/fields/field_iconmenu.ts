@@ -110,6 +110,11 @@ export class FieldIconMenu extends Field {
   icons_: IconMenuEntry[];
   /** The chosen option's value; null until one is set. */
   value_: string | null = null;
+  /**
+   * Whether a value was stored after the field was made (chosen, or loaded
+   * from a saved program); the starting value is not a choice.
+   */
+  chosen = false;
   /** The button picture (rendered blocks only). */
   arrowIcon_: SVGImageElement | null = null;
   /** The button's place on the block, kept to put it back after the grid flipped it. */
@@ -141,8 +146,10 @@ export class FieldIconMenu extends Field {
 
   /**
    * Prepares the field on a rendered block: notes the button's place and, when
-   * the menu already holds a value, shows that value's picture where the menu
-   * shows its choice (a menu loaded from a saved program shows what was chosen).
+   * a value was stored before drawing, shows that value's picture where the
+   * menu shows its choice (a menu loaded from a saved program shows what was
+   * chosen). A menu that still holds its starting value leaves the block it is
+   * plugged into with its own picture.
    */
   override init(): void {
     if (this.fieldGroup_) return;
@@ -182,9 +189,9 @@ export class FieldIconMenu extends Field {
     this.size_ = { width: Math.abs(button.x) + button.size, height: button.y + button.size };
   }
 
-  /** Shows the picture of the value held before drawing (see `init`). */
+  /** Shows the picture of the value stored before drawing (see `init`). */
   protected showLoadedChoice(): void {
-    if (this.value_ === null) return;
+    if (this.value_ === null || !this.chosen) return;
     const source = this.getSrcForValue(this.value_);
     if (source !== null) this.setParentFieldImage(source);
   }
@@ -202,6 +209,7 @@ export class FieldIconMenu extends Field {
     const oldValue = this.value_;
     if (newValue === oldValue) return false;
     this.value_ = newValue;
+    this.chosen = true;
     this.fireChange_(oldValue ?? '', newValue);
     return true;
   }

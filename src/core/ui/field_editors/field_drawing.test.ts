@@ -414,4 +414,24 @@ describe('FieldIconMenu grid', () => {
     expect(content.hasAttribute('role')).toBe(false);
     expect(block.colourCalls.at(-1)?.[0]).toBe('#aa0000');
   });
+
+  const start = (label: string, stored: string | null, shown: string) => [label, stored, shown] as const;
+  it.each([
+    start('still holding its starting value', null, 'own.svg'),
+    start('given its starting value again (a copy, or a program saved untouched)', 'A', 'own.svg'),
+    start('holding another stored value (a loaded choice)', 'B', 'b.svg'),
+  ])('drawn %s (stored: %j), the parent shows %s', (_label, stored, shown) => {
+    const options = icons().slice(1);
+    const parent = new DrawnBlock();
+    const picture = new FieldImage('own.svg', 40, 40, '*');
+    parent.inputList = [{ fieldRow: [picture] }];
+    const menuBlock = new DrawnBlock(true);
+    const field = new FieldIconMenu(options);
+    attach(field, 'F', menuBlock);
+    if (stored !== null) field.setValue(stored);
+    // Plugged in and drawn only after its value was stored, as a block loaded from XML is.
+    menuBlock.parent = parent;
+    field.init();
+    expect(picture.getValue()).toBe(shown);
+  });
 });
