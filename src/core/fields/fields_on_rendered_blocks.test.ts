@@ -2,6 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Blocks } from '../model/blocks';
 import { TestSvgWorkspace } from '../render/block_svg_test_support';
+import { FieldDropdown } from './field_dropdown';
 import { FieldTextInput } from './field_text_input';
 import './registry';
 
@@ -35,5 +36,22 @@ describe('fields of rendered blocks', () => {
     block.getInput('ROW')?.appendField(late, 'LATE');
     expect(late.getSvgRoot()?.parentNode).toBe(block.getSvgRoot());
     expect(late.textElement_?.textContent).toBe('b');
+  });
+
+  it.each([
+    ['picture first', [{ src: 'a.svg', width: 30, height: 30, alt: 'up' }, 'U'], ['right', 'R']],
+    ['text first', ['right', 'R'], [{ src: 'a.svg', width: 30, height: 30, alt: 'up' }, 'U']],
+  ] as const)('a drop-down box lies behind its label, %s', (_label, first, second) => {
+    workspace = new TestSvgWorkspace();
+    const block = workspace.newBlock(TYPE);
+    const field = new FieldDropdown([first, second] as never);
+    block.getInput('ROW')?.appendField(field, 'PICK');
+    block.initSvg();
+    block.render();
+    field.setValue(second[1]);
+    field.setValue(first[1]);
+    const group = field.getSvgRoot();
+    expect(field.box_).not.toBeNull();
+    expect(group?.firstChild).toBe(field.box_);
   });
 });
