@@ -31,6 +31,7 @@ import { Trashcan, type TrashcanWorkspace } from './trashcan';
 import { TOOLBOX_AT_BOTTOM, TOOLBOX_AT_RIGHT } from './workspace_constants';
 import { setWorkspaceServices } from './workspace_services';
 import { WorkspaceSvg } from './workspace_svg';
+import { ZoomControls, type ZoomControlsWorkspace } from './zoom_controls';
 
 /** Sizes the editor's SVG to its container, then resizes the workspace. */
 function resizeSvg(workspace: WorkspaceSvg): void {
@@ -264,6 +265,8 @@ export function installInjectionServices(): void {
       new BlockSvg(workspace as BlockSvgWorkspace, prototypeName, opt_id),
     newTrashcan: (workspace) => new Trashcan(workspace as TrashcanWorkspace),
     newPlayControls: (workspace) => new PlayControls(workspace as TrashcanWorkspace),
+    newZoomControls: (workspace, abovePlayControls) =>
+      new ZoomControls(workspace as ZoomControlsWorkspace, abovePlayControls),
     parseToolboxTree,
     setMainWorkspace: (workspace) => {
       setMainWorkspace(workspace as Workspace);

@@ -190,6 +190,13 @@ export class WorkspaceSvg extends Workspace {
         this.playControls = controls;
       }
     }
+    if (this.options.zoomOptions?.controls) {
+      const zoomControls = services.newZoomControls(this, !!this.playControls);
+      if (zoomControls) {
+        group.appendChild(zoomControls.createDom());
+        this.zoomControls_ = zoomControls;
+      }
+    }
     this.updateGridPattern_();
     return group;
   }

@@ -27,6 +27,7 @@ const workspace = inject('editor', {
   toolbox: toolboxXml(Object.keys(Kelvo.Blocks)),
   trashcan: true,
   scrollbars: true,
+  zoom: { controls: true },
   media: 'media/',
 });
 Kelvo.mainWorkspace = workspace;
