@@ -33,9 +33,11 @@ const state: {
  * "$colour_" followed by a key of `Colours` for that colour.
  */
 export const CONTENT: readonly string[] = [
+  // Its own stacking level: the toolbox and the flyout stay under the page's covers and dialogs.
   '.injectionDiv {',
   '  height: 100%;',
   '  position: relative;',
+  '  z-index: 0;',
   '  overflow: hidden;',
   '  touch-action: none;',
   '}',
@@ -255,6 +257,27 @@ export const CONTENT: readonly string[] = [
   '  width: 40px;',
   '  height: 40px;',
   '  vertical-align: middle;',
+  '}',
+  // A row of categories wider than the editor is swiped sideways.
+  '.kelvoToolboxDiv:has(.farrowCategoryMenuRowH) {',
+  '  overflow-x: auto;',
+  '  overflow-y: hidden;',
+  '  touch-action: pan-x;',
+  '}',
+  // On a short screen (a phone held sideways) the two columns lie down as two rows,
+  // so the palette below them keeps room for several blocks.
+  '@media (max-height: 500px) {',
+  '  .farrowCategoryMenuRow {',
+  '    display: table-cell;',
+  '  }',
+  '  .farrowCategoryMenuRow > .farrowCategoryMenuItem {',
+  '    display: block;',
+  '    padding: 3px;',
+  '  }',
+  '  .farrowCategoryItemBubbleLTR, .farrowCategoryItemBubbleRTL {',
+  '    width: 34px;',
+  '    height: 34px;',
+  '  }',
   '}',
   '.kelvoResizeSE {',
   '  cursor: se-resize;',

@@ -88,6 +88,7 @@ export class Toolbox {
   height = 0;
   width = 0;
   private pressBinding_: BindingRecord | null = null;
+  private swipeBinding_: BindingRecord | null = null;
 
   constructor(workspace: ToolboxWorkspace) {
     this.workspace_ = workspace;
@@ -106,6 +107,7 @@ export class Toolbox {
     svg.parentNode?.insertBefore(div, svg);
     this.HtmlDiv = div;
     this.pressBinding_ = bindEventWithChecks_(div, 'mousedown', this, this.onContainerPress_);
+    if (this.horizontalLayout_) this.bindSwipe_(div);
     this.createFlyout_();
     this.categoryMenu_ = new CategoryMenu(this, div);
     this.populate_(this.workspace_.options.languageTree ?? null);
@@ -153,9 +155,17 @@ export class Toolbox {
     }
   }
 
-  /** The height of the container in the vertical layout: the category menu's. */
+  /**
+   * The height of the container in the vertical layout: the category menu's,
+   * measured again when laid out, since the style sheet lays the menu out
+   * differently on short screens and the screen may have turned.
+   */
   getHeight(): number {
-    return this.categoryMenu_?.height_ ?? 0;
+    const menu = this.categoryMenu_;
+    if (!menu) return 0;
+    const measured = menu.table.offsetHeight;
+    if (measured) menu.height_ = measured;
+    return menu.height_;
   }
 
   /** Places the container on its edge of the editor, then its flyout. */
@@ -173,6 +183,8 @@ export class Toolbox {
     } else {
       if (this.toolboxPosition === TOOLBOX_AT_RIGHT) style.right = '0';
       else style.left = '0';
+      const measuredWidth = this.categoryMenu_?.table.offsetWidth;
+      if (measuredWidth) this.width = measuredWidth;
       style.height = `${this.getHeight()}px`;
       style.width = `${this.width}px`;
     }
@@ -233,7 +245,40 @@ export class Toolbox {
     links.clearTouchIdentifier();
   }
 
+  /**
+   * A row of categories wider than the editor follows a finger that moves
+   * along it. The presses on the cells cancel the browser's own scrolling, so
+   * the row is scrolled here.
+   */
+  private bindSwipe_(div: HTMLDivElement): void {
+    let lastX: number | null = null;
+    const start = (e: TouchEvent): void => {
+      lastX = e.touches.length === 1 ? e.touches[0].clientX : null;
+    };
+    const move = (e: TouchEvent): void => {
+      if (lastX === null || e.touches.length !== 1) return;
+      const x = e.touches[0].clientX;
+      div.scrollLeft -= x - lastX;
+      lastX = x;
+    };
+    const end = (): void => {
+      lastX = null;
+    };
+    div.addEventListener('touchstart', start, { passive: true });
+    div.addEventListener('touchmove', move, { passive: true });
+    div.addEventListener('touchend', end);
+    div.addEventListener('touchcancel', end);
+    this.swipeBinding_ = [
+      [div, 'touchstart', start as EventListener],
+      [div, 'touchmove', move as EventListener],
+      [div, 'touchend', end],
+      [div, 'touchcancel', end],
+    ];
+  }
+
   dispose(): void {
+    if (this.swipeBinding_) unbindEvent_(this.swipeBinding_);
+    this.swipeBinding_ = null;
     this.flyout_?.dispose();
     this.flyout_ = null;
     this.categoryMenu_?.dispose();
