@@ -11,6 +11,7 @@
 
 import { createSvgElement } from '../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../utils/events';
+import { measureTextWidth } from '../utils/text_width';
 import { blockConstant, blockSvgRoot, canDrawFields, workspaceScale } from './field_layout';
 import { isOldIosWebKit } from './user_agent';
 
@@ -340,7 +341,7 @@ export class Field {
       width = cached;
     } else {
       try {
-        width = element.getComputedTextLength();
+        width = measureTextWidth(element) ?? element.getComputedTextLength();
       } catch {
         width = 0;
       }

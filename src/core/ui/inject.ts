@@ -9,6 +9,7 @@ import type { Workspace } from '../model/workspace';
 import { BlockSvg, type BlockSvgWorkspace } from '../render/block_svg';
 import { createSvgElement, HTML_NS, SVG_NS, XLINK_NS } from '../utils/dom';
 import { type BindingRecord, bindEvent_, bindEventWithChecks_, unbindEvent_ } from '../utils/events';
+import { primeTextFonts } from '../utils/text_width';
 import { inject as injectCss } from './css';
 import {
   DragSurfaceSvg,
@@ -93,6 +94,7 @@ export function createDom_(container: Element, options: Options): SVGSVGElement 
     },
     container,
   ) as SVGSVGElement;
+  primeTextFonts(svg);
   const defs = createSvgElement('defs', {}, svg);
   const suffix = String(Math.random()).slice(2).replace(/\D/g, '');
 
