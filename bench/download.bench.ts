@@ -8,10 +8,10 @@
 import {
   chunkCount,
   type DownloadContext,
-  type DownloadScreen,
   download_ack,
   download_start,
   programLink,
+  type ReadyDownloadScreen,
 } from '../src/js/download';
 import { stringToArrayBuffer } from '../src/js/send_data';
 import {
@@ -53,7 +53,7 @@ async function downloadOnce(code: string): Promise<{ ms: number; packets: number
   sim.answerDelayMs = ACK_DELAY_MS;
   return new Promise((resolve) => {
     let t0 = 0;
-    const screen: DownloadScreen = {
+    const screen: ReadyDownloadScreen = {
       download_code: code,
       cut_len: CUT_LEN,
       num_dow: chunkCount(code, CUT_LEN),

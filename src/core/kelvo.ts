@@ -8,6 +8,7 @@ import { JavaScript, Lua } from '../generators';
 import { Events } from './events';
 import * as fields from './fields';
 import { setIconMenuWorkspaceFinder } from './fields/field_iconmenu';
+import './ui/field_editors';
 import {
   Generator,
   Names,

@@ -33,6 +33,7 @@ import {
   resetOnConnect,
   type SensorScreen,
 } from './dataProcessing';
+import type { ScreenWindow } from './host_api';
 import { motorSend_pin, type SendData, stringToArrayBuffer } from './send_data';
 
 export const PERMISSIONS_ANDROID_12 = [
@@ -85,13 +86,8 @@ export function createLinkState(): LinkState {
 }
 
 /** The screen functions and globals the link calls and clears. */
-export interface LinkScreen extends SensorScreen {
-  control_close?: () => void;
-  stop_code?: () => void;
-  download_over?: () => void;
-  go_home?: () => void;
-  send_outtime?: unknown;
-}
+export type LinkScreen = SensorScreen &
+  Pick<ScreenWindow, 'control_close' | 'stop_code' | 'download_over' | 'go_home' | 'send_outtime'>;
 
 /** One row of the device list: a listed device carries its key (id + name); the connected one does not. */
 export interface PanelRow {
@@ -445,7 +441,7 @@ const SEND_STATE_KEYS = ['mvalue', 'ledvalue1', 'ledvalue2', 'old_pow_value', 'o
  * objects, so screens and the manager always see the same values.
  */
 export function installLinkGlobals(win: object, bt: Bluetooth, device: DeviceState, sd: SendData): void {
-  const live = (target: object, key: string, holder: Record<string, unknown>) =>
+  const live = <T extends object>(target: object, key: keyof T & string, holder: T) =>
     Object.defineProperty(target, key, {
       configurable: true,
       enumerable: true,
@@ -454,9 +450,9 @@ export function installLinkGlobals(win: object, bt: Bluetooth, device: DeviceSta
         holder[key] = v;
       },
     });
-  for (const k of LINK_STATE_KEYS) live(win, k, bt.state as unknown as Record<string, unknown>);
-  for (const k of DEVICE_STATE_KEYS) live(win, k, device as unknown as Record<string, unknown>);
-  for (const k of SEND_STATE_KEYS) live(win, k, sd.state as unknown as Record<string, unknown>);
+  for (const k of LINK_STATE_KEYS) live(win, k, bt.state);
+  for (const k of DEVICE_STATE_KEYS) live(win, k, device);
+  for (const k of SEND_STATE_KEYS) live(win, k, sd.state);
   const fns: Record<string, unknown> = {
     scanBT: bt.scanBT,
     checkAllPermissions: bt.checkAllPermissions,

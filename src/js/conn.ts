@@ -270,6 +270,7 @@ export interface ConsoleWindow {
 export function setupConsole(win: Window, host: ConsoleHost = win.parent as HostWindow): ConsoleState {
   const doc = win.document;
   const state = createConsoleState();
+  // The console's globals are its own names on the frame's window.
   const w = win as unknown as ConsoleWindow;
   host.page = 'conn';
 

@@ -5,6 +5,7 @@
  * events; the multifunction notification carries the firmware version, the
  * battery level and the download acknowledgements.
  */
+
 import {
   DEVICE,
   ini_pin,
@@ -16,6 +17,7 @@ import {
   REPORT_PORT,
   REPORT_PORT_LEN,
 } from '../platform/ble/protocol';
+import type { ScreenWindow } from './host_api';
 
 export { ini_pin };
 
@@ -75,17 +77,18 @@ export function resetOnConnect(state: DeviceState): void {
 }
 
 /** The screen functions the parsers call (each optional: only the screen that defines it is called). */
-export interface SensorScreen {
-  buttonPressed?: (key: string) => void;
-  tiltEX?: (key: string) => void;
-  gestureEX?: (key: string) => void;
-  encoderEX?: (key: string) => void;
-  soundEX?: (key: string) => void;
-  distanceEX?: (key: string) => void;
-  colorEX?: (key: string) => void;
-  syn_dataP?: () => void;
-  syn_dataV?: () => void;
-}
+export type SensorScreen = Pick<
+  ScreenWindow,
+  | 'buttonPressed'
+  | 'tiltEX'
+  | 'gestureEX'
+  | 'encoderEX'
+  | 'soundEX'
+  | 'distanceEX'
+  | 'colorEX'
+  | 'syn_dataP'
+  | 'syn_dataV'
+>;
 
 export interface ProtocolHost {
   /** The host's `page`. */

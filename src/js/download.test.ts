@@ -14,11 +14,11 @@ import {
   chunkCount,
   chunkOf,
   type DownloadContext,
-  type DownloadScreen,
   download_ack,
   download_lost,
   download_start,
   programLink,
+  type ReadyDownloadScreen,
   TEXT_RESEND,
   TEXT_TIMEOUT,
 } from './download';
@@ -28,7 +28,7 @@ type Write = { kind: 'start' } | { kind: 'chunk'; text: string; bytes: number } 
 
 interface Harness {
   ctx: DownloadContext;
-  screen: DownloadScreen;
+  screen: ReadyDownloadScreen;
   writes: Write[];
   alerts: string[];
   /** num_dow_ed at each updateProgress call. */

@@ -23,6 +23,7 @@ import {
   PROG_START,
   service_uuid_two,
 } from '../platform/ble/protocol';
+import type { ScreenWindow } from './host_api';
 
 /** How long the controller may stay silent before the download starts again. */
 export const DOWNLOAD_TIMEOUT_MS = 4000;
@@ -39,29 +40,36 @@ export interface StyledElement {
   style: { display: string };
 }
 
-/** The editor-page globals and functions that the transfer drives. */
-export interface DownloadScreen {
-  /** The program text (Lua). */
-  download_code: string;
-  /** The chunk length in characters (UTF-16 units). */
-  cut_len: number;
-  /** The number of chunks. */
-  num_dow: number;
-  /** The length of a shorter last chunk; 0 when the length divides evenly. */
-  num_rem: number;
-  /** The number of chunks written so far; the next chunk has this index. */
-  num_dow_ed: number;
-  /** "T" while a download is under way, "F" otherwise. */
-  download_type: string;
-  /** The repeating timeout timer. */
-  send_outtime: TimerHandle | null | undefined;
-  /** The progress shown by `updateProgress`. */
-  currentProgress: number;
-  updateProgress(): void;
-  /** Ends the download display of an interrupted download. */
-  download_over?(): void;
-  document: { getElementById(id: string): StyledElement | null };
-}
+/**
+ * The editor-page globals and functions that the transfer drives (declared in
+ * `ScreenWindow`): the program text `download_code`, the chunk length
+ * `cut_len` in characters (UTF-16 units), the chunk count `num_dow`, the
+ * length `num_rem` of a shorter last chunk (0 when the length divides evenly),
+ * the count `num_dow_ed` of chunks written so far (the next chunk's index),
+ * `download_type` ("T" while a download is under way), the repeating timeout
+ * timer `send_outtime`, the progress `currentProgress` shown by
+ * `updateProgress`, and `download_over`, which ends the display of an
+ * interrupted download. Of the page itself the transfer only shows and hides
+ * two elements.
+ */
+export type DownloadScreen = Pick<
+  ScreenWindow,
+  | 'download_code'
+  | 'cut_len'
+  | 'num_dow'
+  | 'num_rem'
+  | 'num_dow_ed'
+  | 'download_type'
+  | 'send_outtime'
+  | 'currentProgress'
+  | 'updateProgress'
+  | 'download_over'
+> & { document: { getElementById(id: string): StyledElement | null } };
+
+/** An editor page that has set up all its download globals (as the editors do when they load). */
+export type ReadyDownloadScreen = DownloadScreen &
+  Required<Omit<DownloadScreen, 'download_over' | 'document' | 'send_outtime'>> &
+  Pick<DownloadScreen, 'send_outtime'>;
 
 /** The writes of the program channel. */
 export interface DownloadLink {
@@ -227,16 +235,18 @@ function chunkStep(
 ): void {
   const screen = ctx.screen;
   if (!screen) return;
-  if (screen.num_dow_ed >= screen.num_dow) {
+  const sent = screen.num_dow_ed ?? 0;
+  // An editor that set no program has nothing to send: the end step follows at once.
+  if (sent >= (screen.num_dow ?? 0)) {
     end();
     return;
   }
-  const text = chunkOf(screen.download_code, screen.cut_len, screen.num_dow_ed);
+  const text = chunkOf(screen.download_code ?? '', screen.cut_len ?? 0, sent);
   const encoded = ctx.encode(text);
   const bytes = encoded instanceof Uint8Array ? encoded : new Uint8Array(encoded);
   // Counted before the write so that an answer arriving while the write is
   // still being reported finds the count already moved on.
-  screen.num_dow_ed += 1;
+  screen.num_dow_ed = sent + 1;
   ctx.link.writeChunk(bytes, onSuccess, onFailure);
 }
 
@@ -264,7 +274,7 @@ export function download_ack(ctx: DownloadContext, status: number): void {
   switch (status) {
     case ACK_ACCEPTED:
       if (screen.download_type !== 'T') return;
-      screen.updateProgress();
+      screen.updateProgress?.();
       clearTimeoutTimer(screen);
       screen.send_outtime = setInterval(() => {
         ctx.alert(TEXT_TIMEOUT);
@@ -283,7 +293,7 @@ export function download_ack(ctx: DownloadContext, status: number): void {
       screen.download_type = 'F';
       setOverlay(screen, 'none');
       screen.num_dow_ed = 0;
-      screen.updateProgress();
+      screen.updateProgress?.();
       clearTimeoutTimer(screen);
       return;
     default:

@@ -9,18 +9,11 @@ import { OpfsFileSystem } from '../platform/fs';
 import { audioElementMedia } from '../platform/media';
 import { browserPermissions } from '../platform/permissions';
 import { type KeyValueStorage, localKeyValueStorage, MemoryStorage } from '../platform/storage';
-import { createBluetooth, installLinkGlobals, type LinkScreen } from './bluetooth';
+import { createBluetooth, installLinkGlobals } from './bluetooth';
 import { bindPanel, createPanelView, ICON_CONNECTED, ICON_DISCONNECTED } from './bluetooth_panel';
 import { checkCameraPermission, showCameraPermissionDialog } from './camera_permission';
 import { createDeviceState } from './dataProcessing';
-import {
-  type DownloadContext,
-  type DownloadScreen,
-  download_ack,
-  download_lost,
-  download_start,
-  programLink,
-} from './download';
+import { type DownloadContext, download_ack, download_lost, download_start, programLink } from './download';
 import { blockProjectFiles, dateData, name_Suffix } from './file';
 import { aiFiles, browserDownload } from './file_mp';
 import type { HostWindow, ScreenWindow } from './host_api';
@@ -37,6 +30,7 @@ import { createSettings } from './tool';
 /** The first screen in the frame. */
 export const HOME_PAGE = 'login.html';
 
+// The host window carries the globals of HostWindow, set up below, and a few more looked up by name.
 const win = window as unknown as HostWindow & Record<string, unknown>;
 const son = document.getElementById('son_page') as HTMLIFrameElement;
 win.son_page = son;
@@ -110,7 +104,7 @@ const bt = createBluetooth({
   showDialog: (m, y, n) => win.showDialog(m, y, n),
   text: (k) => text(k),
   page: () => win.page,
-  screen: () => screen() as LinkScreen | null,
+  screen,
   view: {
     ...panel,
     setDisconnectVisible(visible) {
@@ -130,7 +124,7 @@ installLinkGlobals(win, bt, device, sendData);
 // ---- program download
 const downloadCtx: DownloadContext = {
   get screen() {
-    return screen() as unknown as DownloadScreen | null;
+    return screen();
   },
   link: programLink(central, () => win.connID),
   encode: (t) => stringToArrayBuffer(t),
@@ -143,7 +137,7 @@ bt.setDownloadAckHandler((status) => download_ack(downloadCtx, status));
 // ---- block projects and AI files
 const fs = new OpfsFileSystem();
 win.filename = '';
-Object.assign(win, blockProjectFiles({ fs, dialogs, text, screen: () => screen() as never, host: win }), {
+Object.assign(win, blockProjectFiles({ fs, dialogs, text, screen, host: win }), {
   name_Suffix,
   dateData,
 });
@@ -155,8 +149,8 @@ Object.assign(
     dialogs,
     permissions,
     text,
-    screen: () => screen() as never,
-    host: win as never,
+    screen,
+    host: win,
     download: browserDownload(document),
   }),
 );

@@ -5,6 +5,7 @@
  * through the host and lets sensor, remote-control and recognition events
  * start their handlers while a run is active.
  */
+import type { GeneratorWorkspace } from '../core/generator';
 import { createInterpreter, type ProgramApi, type StepInterpreter } from './runner_interpreter';
 
 /** What the runner uses of the host page. */
@@ -21,7 +22,7 @@ export interface RunnerBlock {
 }
 
 /** The rendered workspace, as far as the runner needs it. */
-export interface RunnerWorkspace {
+export interface RunnerWorkspace extends GeneratorWorkspace {
   getBlockById(id: string): RunnerBlock | null;
   glowStack(id: string, isGlowingStack: boolean): void;
   highlightBlock(id: string | null): void;
@@ -31,7 +32,7 @@ export interface RunnerWorkspace {
 export interface RunnerGenerator {
   STATEMENT_PREFIX: string | null;
   addReservedWords(words: string): void;
-  workspaceToCode(workspace: never): string;
+  workspaceToCode(workspace: RunnerWorkspace): string;
 }
 
 /** Everything of the page that the runner reaches. */
@@ -249,7 +250,7 @@ export class Runner {
     const gen = this.ctx.generator;
     gen.STATEMENT_PREFIX = 'highlightBlock(%1);\n';
     gen.addReservedWords('highlightBlock');
-    this.lastCode = gen.workspaceToCode(this.ctx.workspace as never);
+    this.lastCode = gen.workspaceToCode(this.ctx.workspace);
     this.build_run_main();
     this.schedule(() => this.mainEX(), 100);
   }

@@ -20,7 +20,7 @@ export function initApi(interpreter: Interpreter, scope: unknown, api: ProgramAp
       const pageArgs = args.map((arg) => interpreter.pseudoToNative(arg));
       return interpreter.nativeToPseudo(fn(...pageArgs));
     };
-    interpreter.setProperty(scope, name, interpreter.createNativeFunction(wrapper as never));
+    interpreter.setProperty(scope, name, interpreter.createNativeFunction(wrapper));
   }
 }
 

@@ -13,7 +13,7 @@ import { fire } from './fire';
 import { fromJson } from './from_json';
 import { Move } from './move';
 import { disableOrphans } from './orphans';
-import { disable, enable, eventState, getGroup, isEnabled, setGroup } from './state';
+import { disable, enable, eventState, getGroup, isEnabled, setGroup, withEventsDisabled } from './state';
 import { Ui } from './ui';
 import { getDescendantIds_ } from './workspace_of';
 
@@ -45,6 +45,7 @@ export {
   setGroup,
   UI,
   Ui,
+  withEventsDisabled,
 };
 
 /** The events namespace; `recordUndo` reads and writes the editor-wide flag. */

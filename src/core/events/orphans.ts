@@ -4,7 +4,7 @@ import { DRAG_NONE } from '../model/constants';
 import { editorState } from '../model/editor_state';
 import type { Abstract } from './abstract';
 import { CREATE, MOVE } from './constants';
-import { disable, enable } from './state';
+import { withEventsDisabled } from './state';
 import type { EventBlock } from './types';
 import { workspaceById } from './workspace_of';
 
@@ -16,21 +16,18 @@ import { workspaceById } from './workspace_of';
 export function disableOrphans(event: Abstract): void {
   if (event.type !== MOVE && event.type !== CREATE) return;
   const workspace = workspaceById(event.workspaceId);
-  let block: EventBlock | null | undefined =
-    event.blockId === undefined ? null : workspace?.getBlockById(event.blockId);
+  const block = event.blockId === undefined ? null : workspace?.getBlockById(event.blockId);
   if (!block) return;
-  disable();
-  try {
+  withEventsDisabled(() => {
     const parent = block.getParent();
     if (parent && !parent.disabled) {
       for (const child of block.getDescendants(false)) child.setDisabled(false);
     } else if ((block.outputConnection || block.previousConnection) && editorState.dragMode_ === DRAG_NONE) {
+      let next: EventBlock | null | undefined = block;
       do {
-        block.setDisabled(true);
-        block = block.getNextBlock();
-      } while (block);
+        next.setDisabled(true);
+        next = next.getNextBlock();
+      } while (next);
     }
-  } finally {
-    enable();
-  }
+  });
 }

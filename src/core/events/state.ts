@@ -30,6 +30,16 @@ export function enable(): void {
   disabledDepth--;
 }
 
+/** Runs `work` with events disabled; they are enabled again even when it throws. */
+export function withEventsDisabled<T>(work: () => T): T {
+  disable();
+  try {
+    return work();
+  } finally {
+    enable();
+  }
+}
+
 /** The open group id, or the empty text when no group is open. */
 export function getGroup(): string {
   return currentGroup;

@@ -15,6 +15,19 @@ import { measureTextWidth } from '../utils/text_width';
 import { blockConstant, blockSvgRoot, canDrawFields, workspaceScale } from './field_layout';
 import { isOldIosWebKit } from './user_agent';
 
+/**
+ * Runs `work` in a span in which measured text sizes may be reused; the span
+ * ends even when `work` throws. Spans nest.
+ */
+export function withFieldCache<T>(work: () => T): T {
+  Field.startCache();
+  try {
+    return work();
+  } finally {
+    Field.stopCache();
+  }
+}
+
 /** What a field needs of the workspace that holds its block. */
 export interface FieldWorkspace {
   id?: string;
@@ -201,7 +214,7 @@ export class Field {
     if (newText === this.text_) return;
     this.text_ = newText;
     this.updateTextNode_();
-    this.rerenderBlock_();
+    this.rerenderBlock();
   }
 
   /** Redraws the text element from `text_` (only once drawn). */
@@ -321,7 +334,7 @@ export class Field {
 
   /** Width and height of the field, measured again when the width is 0. */
   getSize(): { width: number; height: number } {
-    if (!this.size_.width) this.measure_();
+    if (!this.size_.width) this.measure();
     return this.size_;
   }
 
@@ -329,7 +342,7 @@ export class Field {
    * Measures the drawn text, reusing cached widths between `startCache` and
    * `stopCache`, and centres the text in the measured width.
    */
-  protected measure_(): void {
+  protected measure(): void {
     const element = this.textElement_ as (SVGTextElement & { getComputedTextLength?: () => number }) | null;
     if (!element) return;
     if (!this.size_.height) this.size_.height = Field.TEXT_HEIGHT;
@@ -348,11 +361,11 @@ export class Field {
       Field.cacheWidths_?.set(key, width);
     }
     this.size_.width = width;
-    this.placeText_();
+    this.placeText();
   }
 
   /** Puts the text in the middle of the field's width. */
-  protected placeText_(): void {
+  protected placeText(): void {
     const element = this.textElement_;
     if (!element) return;
     const half = this.size_.width / 2;
@@ -413,7 +426,7 @@ export class Field {
   }
 
   /** Re-renders a rendered block after a change of shape, and bumps its neighbours. */
-  protected rerenderBlock_(): void {
+  protected rerenderBlock(): void {
     const block = this.sourceBlock_;
     if (block?.rendered && typeof block.render === 'function') {
       block.render();

@@ -1,7 +1,6 @@
-import { WidgetDiv } from '../ui/popups/widget_div';
-import { createSvgElement, SVG_NS } from '../utils/dom';
-import { type BindingRecord, bindEvent_, unbindEvent_ } from '../utils/events';
+import { type BindingRecord, unbindEvent_ } from '../utils/events';
 import type { FieldValidator } from './field';
+import { fieldEditors } from './field_editors';
 import { FieldTextInput } from './field_text_input';
 
 /** A complete decimal number, optionally signed, with an optional exponent. */
@@ -93,52 +92,7 @@ export class FieldAngle extends FieldTextInput {
   override showEditor_(): void {
     if (!this.sourceBlock_?.rendered) return;
     super.showEditor_();
-    const div = WidgetDiv.DIV;
-    if (!div || WidgetDiv.owner_ !== this) return;
-    // The gauge goes with the editor: its close step replaces the text editor's.
-    WidgetDiv.dispose_ = this.dispose_();
-    const { HALF, RADIUS } = FieldAngle;
-    const svg = div.ownerDocument.createElementNS(SVG_NS, 'svg') as SVGSVGElement;
-    svg.setAttribute('xmlns', SVG_NS);
-    svg.setAttribute('height', `${HALF * 2}px`);
-    svg.setAttribute('width', `${HALF * 2}px`);
-    svg.style.display = 'block';
-    div.appendChild(svg);
-    const circle = createSvgElement(
-      'circle',
-      { cx: HALF, cy: HALF, r: RADIUS, class: 'kelvoAngleCircle', fill: '#fff', stroke: '#444' },
-      svg,
-    );
-    this.gauge_ = createSvgElement(
-      'path',
-      { class: 'kelvoAngleGauge', fill: '#f88', 'fill-opacity': 0.8 },
-      svg,
-    ) as SVGPathElement;
-    this.line_ = createSvgElement(
-      'line',
-      { x1: HALF, y1: HALF, class: 'kelvoAngleLine', stroke: '#f00', 'stroke-width': 2 },
-      svg,
-    ) as SVGLineElement;
-    for (let angle = 0; angle < 360; angle += 15) {
-      createSvgElement(
-        'line',
-        {
-          x1: HALF + RADIUS,
-          y1: HALF,
-          x2: HALF + RADIUS - (angle % 45 === 0 ? 10 : 5),
-          y2: HALF,
-          class: 'kelvoAngleMarks',
-          stroke: '#444',
-          transform: `rotate(${angle},${HALF},${HALF})`,
-        },
-        svg,
-      );
-    }
-    svg.style.marginLeft = `${15 - RADIUS}px`;
-    this.clickWrapper_ = bindEvent_(svg, 'click', this, () => WidgetDiv.hide());
-    this.moveWrapper1_ = bindEvent_(circle, 'mousemove', this, this.onMouseMove);
-    this.moveWrapper2_ = bindEvent_(this.gauge_, 'mousemove', this, this.onMouseMove);
-    this.updateGraph_();
+    fieldEditors.openGauge(this);
   }
 
   /**

@@ -1,6 +1,5 @@
-import { WidgetDiv } from '../ui/popups/widget_div';
 import { Field, type FieldValidator } from './field';
-import { ColourPalette, showPickerForField } from './field_picker';
+import { fieldEditors } from './field_editors';
 
 /** "#rrggbb" or "#rgb", in either letter case. */
 const LONG_FORM = /^#[0-9a-f]{6}$/i;
@@ -96,16 +95,7 @@ export class FieldColour extends Field {
   /** Opens the palette in the widget layer; a headless block has none. */
   override showEditor_(): void {
     if (!this.sourceBlock_?.rendered) return;
-    const palette = new ColourPalette(document, this.getColours_(), this.getColumns_());
-    palette.setSelectedColour(this.getValue());
-    showPickerForField(this, palette.element, FieldColour.widgetDispose_);
-    const listener = (): void => {
-      const selected = palette.getSelectedColour();
-      WidgetDiv.hide();
-      this.onPaletteChange_(selected);
-    };
-    palette.element.addEventListener('change', listener);
-    FieldColour.changeEventKey_ = { target: palette.element, type: 'change', listener };
+    fieldEditors.openColourPalette(this);
   }
 
   /**

@@ -1,9 +1,7 @@
 import { Msg } from '../msg';
-import { setDateFieldStyleLines_ } from '../ui/css';
-import { WidgetDiv } from '../ui/popups/widget_div';
 import { Field, type FieldValidator } from './field';
 import type { PickerListenerKey } from './field_colour';
-import { DatePicker, formatIsoDate, parseIsoDate, showPickerForField } from './field_picker';
+import { fieldEditors } from './field_editors';
 
 /** Year, month and day joined by hyphens; month and day may have one digit. */
 const DATE_FORM = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -117,17 +115,8 @@ export class FieldDate extends Field {
   /** Opens the date picker in the widget layer; a headless block has none. */
   override showEditor_(): void {
     if (!this.sourceBlock_?.rendered) return;
-    FieldDate.loadLanguage_(globalThis as unknown as NestedTable, Msg as unknown as NestedTable);
-    const picker = new DatePicker(document, FieldDate.symbols_);
-    picker.setDate(parseIsoDate(this.getValue()));
-    showPickerForField(this, picker.element, FieldDate.widgetDispose_);
-    const listener = (): void => {
-      const date = picker.getDate();
-      WidgetDiv.hide();
-      this.onPickerChange_(date ? formatIsoDate(date) : '');
-    };
-    picker.element.addEventListener('change', listener);
-    FieldDate.changeEventKey_ = { target: picker.element, type: 'change', listener };
+    FieldDate.loadLanguage_(globalThis as NestedTable, Msg as NestedTable);
+    fieldEditors.openDatePicker(this);
   }
 
   /**
@@ -176,5 +165,3 @@ function lookupPath(table: NestedTable, path: string): unknown {
   }
   return node;
 }
-
-setDateFieldStyleLines_(() => FieldDate.CSS);

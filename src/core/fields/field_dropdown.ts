@@ -1,10 +1,9 @@
-import { DropDownDiv } from '../ui/popups/dropdown_div';
 import { createSvgElement, XLINK_NS } from '../utils/dom';
 import { commonWordPrefix, commonWordSuffix, shortestStringLength } from '../utils/strings';
 import { Field, type FieldValidator } from './field';
+import { fieldEditors } from './field_editors';
 import { getMediaPath } from './field_iconmenu';
-import { blockConstant, canDrawFields, workspaceContainer } from './field_layout';
-import { buildMenu } from './field_menu';
+import { blockConstant, canDrawFields } from './field_layout';
 
 /** A picture offered as a drop-down option. */
 export interface DropdownImage {
@@ -34,7 +33,8 @@ export function isDropdownImage(label: unknown): label is DropdownImage {
 /** Reads a JSON option label: a text, or a record with "src", "width", "height" and "alt". */
 function readLabel(label: unknown): DropdownLabel {
   if (isDropdownImage(label)) {
-    const image = label as unknown as { [key: string]: unknown };
+    // Read from JSON: the keys may hold anything until converted here.
+    const image: { [key in keyof DropdownImage]?: unknown } = label;
     return {
       src: String(image.src ?? ''),
       width: Number(image.width),
@@ -156,26 +156,26 @@ export class FieldDropdown extends Field {
     this.value_ = newValue;
     for (const [label, optionValue] of this.getOptions_()) {
       if (optionValue === newValue) {
-        this.showLabel_(label);
+        this.showLabel(label);
         return;
       }
     }
-    this.showLabel_(newValue);
+    this.showLabel(newValue);
   }
 
   /** Shows an option's label: its text, or a picture with its alternative text. */
-  protected showLabel_(label: DropdownLabel): void {
+  protected showLabel(label: DropdownLabel): void {
     if (isDropdownImage(label)) {
       const pictureChanged = this.imageJson_?.src !== label.src;
       this.imageJson_ = label;
       if (pictureChanged) this.size_.width = 0;
-      if (label.alt === this.text_ && pictureChanged) this.rerenderBlock_();
+      if (label.alt === this.text_ && pictureChanged) this.rerenderBlock();
       this.setText(label.alt);
     } else {
       const hadPicture = this.imageJson_ !== null;
       this.imageJson_ = null;
       if (hadPicture) this.size_.width = 0;
-      if (label === this.text_ && hadPicture) this.rerenderBlock_();
+      if (label === this.text_ && hadPicture) this.rerenderBlock();
       this.setText(label);
     }
   }
@@ -191,7 +191,7 @@ export class FieldDropdown extends Field {
       this.textElement_.classList.add('kelvoDropdownText');
       if (this.arrow_) this.fieldGroup_?.appendChild(this.arrow_);
     }
-    this.rerenderBlock_();
+    this.rerenderBlock();
   }
 
   /** Draws the field with its arrow, and a box behind it on a normal block; once only. */
@@ -243,7 +243,7 @@ export class FieldDropdown extends Field {
   }
 
   /** Measures the label (text or picture) and adds the arrow and the box's padding. */
-  protected override measure_(): void {
+  protected override measure(): void {
     const group = this.fieldGroup_;
     if (!group || !this.textElement_) return;
     const image = this.imageJson_;
@@ -267,7 +267,7 @@ export class FieldDropdown extends Field {
       if (this.imageElement_) this.imageElement_.style.display = 'none';
       this.textElement_.style.display = '';
       this.size_.height = 0;
-      super.measure_();
+      super.measure();
       labelWidth = this.size_.width;
       height = Field.TEXT_HEIGHT + 2 * boxPad;
     }
@@ -298,35 +298,12 @@ export class FieldDropdown extends Field {
   override showEditor_(): void {
     const block = this.sourceBlock_;
     if (!block?.rendered) return;
-    DropDownDiv.hideWithoutAnimation();
-    DropDownDiv.clearContent();
-    const content = DropDownDiv.getContentDiv();
-    const items = buildMenu(content, this.getOptions_(), this.value_, (value) => {
-      DropDownDiv.hideIfOwner(this);
-      this.onItemSelected(value);
-    });
-    this.selectedItem = items.find((item) => item.value === this.value_) ?? null;
-    this.dropDownOpen_ = true;
-    this.savedPrimary_ = block.getColour();
-    DropDownDiv.setColour(block.getColour(), block.getColourTertiary());
-    if (!this.disableColourChange_) {
-      if (block.isShadow()) {
-        block.setColour(block.getColourTertiary(), block.getColourSecondary(), block.getColourTertiary());
-      } else if (this.box_) {
-        this.box_.setAttribute('fill', block.getColourTertiary());
-      }
-    }
-    const size = this.getScaledBBox_();
-    const xy = this.getAbsoluteXY_();
-    DropDownDiv.setBoundsElement(workspaceContainer(block));
-    DropDownDiv.show(this, xy.x + size.width / 2, xy.y + size.height, xy.x + size.width / 2, xy.y, () =>
-      this.onHide(),
-    );
+    fieldEditors.openMenu(this);
   }
 
   override dispose(): void {
     // A menu of a field that goes closes at once.
-    if (DropDownDiv.owner_ === this) DropDownDiv.hideWithoutAnimation();
+    fieldEditors.closeDropDownOf(this);
     this.arrow_ = null;
     this.box_ = null;
     this.imageElement_ = null;

@@ -9,9 +9,9 @@
  * arrow, drawn on the block beside the field.
  */
 
-import { DropDownDiv } from '../ui/popups/dropdown_div';
 import { createSvgElement } from '../utils/dom';
 import { Field, type FieldBlock } from './field';
+import { fieldEditors } from './field_editors';
 import { FieldImage } from './field_image';
 import { blockSvgRoot, isDrawnBlock } from './field_layout';
 
@@ -151,7 +151,7 @@ export class FieldIconMenu extends Field {
       const button = this.getButton_();
       this.arrowX_ = button.x;
       this.arrowY_ = button.y;
-      this.showLoadedChoice_();
+      this.showLoadedChoice();
       const root = blockSvgRoot(block);
       if (root && !this.arrowIcon_) {
         // Drawn from the button after the loaded choice, which may set its picture.
@@ -177,13 +177,13 @@ export class FieldIconMenu extends Field {
   }
 
   /** The field takes the button's room. */
-  protected override measure_(): void {
+  protected override measure(): void {
     const button = this.getButton_();
     this.size_ = { width: Math.abs(button.x) + button.size, height: button.y + button.size };
   }
 
   /** Shows the picture of the value held before drawing (see `init`). */
-  protected showLoadedChoice_(): void {
+  protected showLoadedChoice(): void {
     if (this.value_ === null) return;
     const source = this.getSrcForValue(this.value_);
     if (source !== null) this.setParentFieldImage(source);
@@ -194,7 +194,7 @@ export class FieldIconMenu extends Field {
    * nothing.
    * @returns Whether the value changed.
    */
-  protected storeValue_(value: string | number | null | undefined): boolean {
+  protected storeValue(value: string | number | null | undefined): boolean {
     if (value === null || value === undefined) return false;
     const newValue = String(value);
     if (newValue === this.value_) return false;
@@ -205,7 +205,7 @@ export class FieldIconMenu extends Field {
 
   /** Chooses an option by its value, and shows its picture in the parent block. */
   override setValue(value: string | number | null | undefined): void {
-    if (!this.storeValue_(value)) return;
+    if (!this.storeValue(value)) return;
     this.setParentFieldImage(this.getSrcForValue(this.value_ as string));
   }
 
@@ -246,67 +246,7 @@ export class FieldIconMenu extends Field {
   override showEditor_(): void {
     const block = this.sourceBlock_;
     if (!block?.rendered) return;
-    DropDownDiv.hideWithoutAnimation();
-    DropDownDiv.clearContent();
-    const content = DropDownDiv.getContentDiv();
-    content.setAttribute('role', 'menu');
-    content.setAttribute('aria-haspopup', 'true');
-    this.menuContent_ = content;
-    this.buildGrid_(content);
-    this.savedPrimary_ = block.getColour();
-    const holder = block.getParent() ?? block;
-    DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
-    // The open state: the block takes its tertiary colour until `onHide_` gives the saved one back.
-    block.setColour(block.getColourTertiary(), block.getColourSecondary(), block.getColourTertiary());
-    const positioned = block as unknown as Parameters<typeof DropDownDiv.showPositionedByBlock>[1];
-    const arrowAtTop = DropDownDiv.showPositionedByBlock(this, positioned, () => this.onHide_());
-    if (!arrowAtTop && this.arrowIcon_) {
-      // The grid opens above: the button points up while it is open.
-      const size = this.getButton_().size;
-      this.arrowIcon_.setAttribute(
-        'transform',
-        `translate(${this.arrowX_},${this.arrowY_ + size}) scale(1,-1)`,
-      );
-    }
-  }
-
-  /** The grid of the options; placeholders take their cell but cannot be chosen. */
-  protected buildGrid_(content: HTMLElement): void {
-    const doc = content.ownerDocument;
-    const grid = doc.createElement('div');
-    grid.className = 'kelvoIconMenu';
-    grid.style.display = 'grid';
-    grid.style.gridTemplateColumns = `repeat(${FieldIconMenu.COLUMNS}, auto)`;
-    let index = 0;
-    for (const entry of this.icons_) {
-      const cell = doc.createElement('div');
-      cell.style.width = `${entry.width}px`;
-      cell.style.height = `${entry.height}px`;
-      if (isPlaceholder(entry)) {
-        cell.className = 'kelvoIconMenuPlaceholder';
-      } else {
-        const id = `kelvoIconMenuItem${index++}`;
-        cell.className = 'kelvoIconMenuItem';
-        cell.style.cursor = 'pointer';
-        cell.id = id;
-        cell.setAttribute('role', 'menuitem');
-        cell.title = entry.alt;
-        if (String(entry.value) === this.value_) cell.classList.add('kelvoIconMenuItemSelected');
-        const image = doc.createElement('img');
-        image.src = entry.src;
-        image.width = entry.width;
-        image.height = entry.height;
-        image.alt = entry.alt;
-        cell.appendChild(image);
-        cell.addEventListener('mouseover', () => content.setAttribute('aria-activedescendant', id));
-        cell.addEventListener('click', () => {
-          this.setValue(entry.value);
-          DropDownDiv.hide();
-        });
-      }
-      grid.appendChild(cell);
-    }
-    content.appendChild(grid);
+    fieldEditors.openIconGrid(this);
   }
 
   /**
@@ -320,7 +260,7 @@ export class FieldIconMenu extends Field {
     if (block && this.savedPrimary_ !== null) {
       block.setColour(this.savedPrimary_, block.getColourSecondary(), block.getColourTertiary());
     }
-    const content = this.menuContent_ ?? DropDownDiv.content_;
+    const content = this.menuContent_ ?? fieldEditors.dropDownContent();
     if (content) {
       content.removeAttribute('role');
       content.removeAttribute('aria-haspopup');
@@ -331,13 +271,13 @@ export class FieldIconMenu extends Field {
   }
 
   /** Shows a picture on the button picture, when drawn. */
-  protected showOnButton_(source: string): void {
+  protected showOnButton(source: string): void {
     this.arrowIcon_?.setAttributeNS(XLINK_NS, 'xlink:href', source);
   }
 
   override dispose(): void {
     // A menu of a field that goes closes at once.
-    if (DropDownDiv.owner_ === this) DropDownDiv.hideWithoutAnimation();
+    fieldEditors.closeDropDownOf(this);
     this.arrowIcon_?.remove();
     this.arrowIcon_ = null;
     this.menuContent_ = null;

@@ -27,7 +27,7 @@ export class FieldIconMenu2 extends FieldIconMenu {
   }
 
   /** When drawn, the button shows the current value's option picture as its source gives it. */
-  protected override showLoadedChoice_(): void {
+  protected override showLoadedChoice(): void {
     if (this.value_ === null) return;
     const source = this.getSrcForValue(this.value_);
     if (source !== null) this.buttonSrc_ = source;
@@ -35,7 +35,7 @@ export class FieldIconMenu2 extends FieldIconMenu {
 
   /** Chooses an option by its value, and shows its picture on the button. */
   override setValue(value: string | number | null | undefined): void {
-    if (!this.storeValue_(value)) return;
+    if (!this.storeValue(value)) return;
     this.setDropdownImage(this.getSrcForValue(this.value_ as string));
   }
 
@@ -47,6 +47,6 @@ export class FieldIconMenu2 extends FieldIconMenu {
   setDropdownImage(source: string | null): void {
     if (source === null || !this.sourceBlock_) return;
     this.buttonSrc_ = mediaSource(source);
-    this.showOnButton_(this.buttonSrc_);
+    this.showOnButton(this.buttonSrc_);
   }
 }

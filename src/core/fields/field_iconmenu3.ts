@@ -34,7 +34,7 @@ export class FieldIconMenu3 extends FieldIconMenu {
   }
 
   /** Before the button is drawn: the parent shows the value's picture, or the default's. */
-  protected override showLoadedChoice_(): void {
+  protected override showLoadedChoice(): void {
     const source = this.getSrcForValue(this.value_ ? this.value_ : this.defaultChoice_);
     if (source !== null) this.setParentFieldImage(source);
   }
@@ -48,11 +48,11 @@ export class FieldIconMenu3 extends FieldIconMenu {
       this.setParentFieldImage(this.getSrcForValue(this.defaultChoice_));
       return;
     }
-    this.recordValue_(String(value));
+    this.recordValue(String(value));
   }
 
   /** Stores a value with a Change event and shows its picture in the parent. */
-  protected recordValue_(value: string): void {
+  protected recordValue(value: string): void {
     this.fireChange_(this.value_ ?? '', value);
     this.value_ = value;
     this.setParentFieldImage(this.getSrcForValue(value));
@@ -111,7 +111,7 @@ export class SpeechIconMenu extends FieldIconMenu3 {
   /** An empty value changes nothing at all; any other value is recorded and shown. */
   override setValue(value: string | number | null | undefined): void {
     if (value === null || value === undefined || String(value) === '') return;
-    this.recordValue_(String(value));
+    this.recordValue(String(value));
   }
 
   override getSrcForValue(value: string): string | null {

@@ -125,7 +125,7 @@ export class FieldImage extends Field {
   }
 
   /** The picture keeps its given size. */
-  protected override measure_(): void {
+  protected override measure(): void {
     this.size_ = { width: this.width_, height: this.height_ };
   }
 

@@ -21,7 +21,7 @@ const FALLBACK_CONSTANTS: Record<string, number> = {
 
 /** A layout constant of the block's class (the rendered block class), else its fallback. */
 export function blockConstant(block: FieldBlock | null | undefined, name: string): number {
-  const value = block ? (block.constructor as unknown as Record<string, unknown>)[name] : undefined;
+  const value: unknown = block ? Reflect.get(block.constructor, name) : undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return FALLBACK_CONSTANTS[name] ?? 0;
 }

@@ -1,9 +1,6 @@
-import { DropDownDiv } from '../ui/popups/dropdown_div';
-import { WidgetDiv } from '../ui/popups/widget_div';
-import { type BindingRecord, bindEvent_, unbindEvent_ } from '../utils/events';
+import { BindingGroup } from '../utils/binding_group';
 import type { FieldValidator } from './field';
-import { clearTouchIdentifier, hideChaff } from './field_chaff';
-import { blockConstant, blockSize, workspaceContainer, workspaceScale } from './field_layout';
+import { fieldEditors } from './field_editors';
 import { FieldTextInput } from './field_text_input';
 import { isTouchDevice } from './user_agent';
 
@@ -63,7 +60,7 @@ export class FieldNumber extends FieldTextInput {
   /** Whether a minus sign may be typed. */
   negativeAllowed_ = true;
   /** The key bindings of the open number pad. */
-  numPadBindings_: BindingRecord[] = [];
+  readonly numPadBindings = new BindingGroup();
 
   /**
    * @param value The initial number (or its text).
@@ -162,23 +159,7 @@ export class FieldNumber extends FieldTextInput {
    * that holds the number's block (the number's own block when none holds it).
    */
   addButtons_(content: HTMLElement): void {
-    const block = this.sourceBlock_;
-    const holder = block?.getParent() ?? block;
-    const style = holder
-      ? `background:${holder.getColour()};border: 1px solid ${holder.getColourTertiary()};`
-      : '';
-    const doc = content.ownerDocument;
-    for (const key of this.getNumPadKeys_()) {
-      const button = doc.createElement('button');
-      button.setAttribute('role', 'menuitem');
-      button.setAttribute('class', 'kelvoNumPadButton');
-      button.setAttribute('style', style);
-      button.title = key.text;
-      button.textContent = key.text;
-      if (!key.visible) button.style.visibility = 'hidden';
-      this.numPadBindings_.push(bindEvent_(button, 'mousedown', button, FieldNumber.numPadButtonTouch));
-      content.appendChild(button);
-    }
+    fieldEditors.addNumberPadKeys(this, content);
   }
 
   /** Opens the number editor (with the pad on phones and tablets); a headless block has none. */
@@ -192,33 +173,12 @@ export class FieldNumber extends FieldTextInput {
 
   /** Opens the number pad under the field in the drop-down layer. */
   showNumPad_(): void {
-    const block = this.sourceBlock_;
-    if (!block) return;
-    DropDownDiv.hideWithoutAnimation();
-    DropDownDiv.clearContent();
-    const content = DropDownDiv.getContentDiv();
-    content.setAttribute('role', 'menu');
-    content.setAttribute('aria-haspopup', 'true');
-    this.addButtons_(content);
-    const holder = block.getParent() ?? block;
-    DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
-    content.style.width = '510px';
-    this.position_();
+    fieldEditors.openNumberPad(this);
   }
 
   /** Places the pad below the number's block, or above it when there is no room below. */
   position_(): void {
-    const block = this.sourceBlock_;
-    if (!block) return;
-    const scale = workspaceScale(block);
-    const size = blockSize(block);
-    const xy = this.getAbsoluteXY_();
-    const x = xy.x + (size.width * scale) / 2;
-    const primaryY = xy.y + size.height * scale + FieldNumber.DROPDOWN_Y_PADDING;
-    const secondaryY =
-      xy.y - blockConstant(block, 'MIN_BLOCK_Y') * scale - blockConstant(block, 'FIELD_Y_OFFSET') * scale;
-    DropDownDiv.setBoundsElement(workspaceContainer(block));
-    DropDownDiv.show(this, x, primaryY, x, secondaryY, () => this.onHide_());
+    fieldEditors.positionNumberPad(this);
   }
 
   /** Whether the number pad replaces the system keyboard on this device. */
@@ -239,11 +199,11 @@ export class FieldNumber extends FieldTextInput {
     const end = input.selectionEnd ?? start;
     const text = input.value.slice(0, start) + key + input.value.slice(end);
     FieldNumber.updateDisplay_(text);
-    clearTouchIdentifier();
+    fieldEditors.clearTouchIdentifier();
     const field = FieldNumber.activeField_;
-    if (field && WidgetDiv.owner_ === field) {
-      hideChaff();
-      DropDownDiv.hideIfOwner(field);
+    if (field && fieldEditors.ownsWidget(field)) {
+      fieldEditors.hideChaff();
+      fieldEditors.hideDropDownOf(field);
     } else {
       field?.closeEditor_();
     }
@@ -263,8 +223,7 @@ export class FieldNumber extends FieldTextInput {
 
   /** The hide callback of the number pad: its key bindings go. */
   onHide_(): void {
-    for (const binding of this.numPadBindings_) unbindEvent_(binding);
-    this.numPadBindings_ = [];
+    this.numPadBindings.unbindAll();
     FieldNumber.activeField_ = null;
   }
 }

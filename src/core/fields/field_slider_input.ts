@@ -1,5 +1,5 @@
-import { WidgetDiv } from '../ui/popups/widget_div';
 import type { FieldValidator } from './field';
+import { fieldEditors } from './field_editors';
 import { FieldNumber } from './field_number';
 import { FieldTextInput } from './field_text_input';
 
@@ -71,28 +71,7 @@ export class FieldSliderInput extends FieldNumber {
   override showEditor_(): void {
     if (!this.sourceBlock_?.rendered) return;
     FieldTextInput.prototype.showEditor_.call(this, false, FieldNumber.isTouchDevice_());
-    const div = WidgetDiv.DIV;
-    const input = FieldTextInput.htmlInput_;
-    if (!div || !input || WidgetDiv.owner_ !== this) return;
-    const slider = div.ownerDocument.createElement('input');
-    slider.type = 'range';
-    slider.className = 'kelvoSliderInput';
-    slider.min = String(this.getMin());
-    // An unlimited field still gets a slider of a usable length.
-    slider.max = String(this.getMax() ?? Math.max(100, this.getMin() + 100));
-    slider.step = String(this.getStep());
-    slider.value = this.getValue();
-    slider.style.cssText =
-      'position:absolute;top:100%;left:50%;transform:translateX(-50%);width:200px;margin-top:6px';
-    slider.addEventListener('input', () => {
-      input.value = slider.value;
-      input.oldValue_ = slider.value;
-      this.setValue(slider.value);
-      this.validate_();
-      this.resizeEditor_();
-    });
-    div.appendChild(slider);
-    this.slider_ = slider;
+    fieldEditors.openSlider(this);
   }
 
   /** The slider of the open editor. */

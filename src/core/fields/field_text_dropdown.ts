@@ -1,12 +1,9 @@
-import { DropDownDiv } from '../ui/popups/dropdown_div';
-import { WidgetDiv } from '../ui/popups/widget_div';
 import { createSvgElement, XLINK_NS } from '../utils/dom';
-import { bindEvent_ } from '../utils/events';
 import type { FieldValidator } from './field';
 import type { DropdownOption } from './field_dropdown';
+import { fieldEditors } from './field_editors';
 import { getMediaPath } from './field_iconmenu';
-import { blockConstant, workspaceContainer } from './field_layout';
-import { buildMenu } from './field_menu';
+import { blockConstant } from './field_layout';
 import { FieldTextInput } from './field_text_input';
 
 /** The suggested texts ([label, value] pairs), or a function that gives them. */
@@ -74,8 +71,8 @@ export class FieldTextDropdown extends FieldTextInput {
   }
 
   /** Measures the text and makes room for the arrow. */
-  protected override measure_(): void {
-    super.measure_();
+  protected override measure(): void {
+    super.measure();
     const arrow = this.arrow_;
     if (!arrow || !this.size_.width) return;
     const pad = blockConstant(this.sourceBlock_, 'DROPDOWN_ARROW_PADDING');
@@ -88,45 +85,21 @@ export class FieldTextDropdown extends FieldTextInput {
   /** Opens the text editor with the suggestions below it. */
   override showEditor_(quietInput = false, keepUnfocused = false): void {
     super.showEditor_(quietInput, keepUnfocused);
-    const input = FieldTextInput.htmlInput_;
-    if (!input || WidgetDiv.owner_ !== this) return;
-    if (this.arrow_) {
-      input.dropDownArrowMouseWrapper_ = bindEvent_(this.arrow_, 'mousedown', this, () =>
-        this.showSuggestions_(),
-      );
-    }
+    if (!FieldTextInput.htmlInput_ || !fieldEditors.ownsWidget(this)) return;
+    fieldEditors.bindSuggestionArrow(this);
     this.showSuggestions_();
   }
 
   /** Shows the suggestions in the drop-down layer; a chosen one becomes the text and ends the edit. */
   showSuggestions_(): void {
-    const block = this.sourceBlock_;
-    const options = this.getOptions_();
-    if (!block || !options.length) return;
-    DropDownDiv.hideWithoutAnimation();
-    DropDownDiv.clearContent();
-    buildMenu(DropDownDiv.getContentDiv(), options, this.getValue(), (value) => {
-      DropDownDiv.hideIfOwner(this);
-      this.onItemSelected(value);
-      const input = FieldTextInput.htmlInput_;
-      if (input && WidgetDiv.owner_ === this) {
-        input.value = this.getText();
-        WidgetDiv.hide();
-      }
-    });
-    DropDownDiv.setColour(block.getColour(), block.getColourTertiary());
-    const size = this.getScaledBBox_();
-    const xy = this.getAbsoluteXY_();
-    DropDownDiv.setBoundsElement(workspaceContainer(block));
-    const x = xy.x + size.width / 2;
-    DropDownDiv.show(this, x, xy.y + size.height, x, xy.y);
+    fieldEditors.showSuggestions(this);
   }
 
   /** Closing the text editor also closes its suggestions. */
   override widgetDispose_(): () => void {
     const close = super.widgetDispose_();
     return () => {
-      DropDownDiv.hideIfOwner(this);
+      fieldEditors.hideDropDownOf(this);
       close();
     };
   }

@@ -1,10 +1,9 @@
 import { Colours } from '../model/colour';
-import { getDocumentScroll, getViewportSize } from '../ui/popups/page';
-import { WidgetDiv } from '../ui/popups/widget_div';
 import { createSvgElement } from '../utils/dom';
-import { type BindingRecord, bindEvent_, unbindEvent_ } from '../utils/events';
+import { type BindingRecord, unbindEvent_ } from '../utils/events';
 import { Field, type FieldValidator, type FieldWorkspace } from './field';
-import { blockConstant, blockSize, workspaceScale } from './field_layout';
+import { fieldEditors } from './field_editors';
+import { blockConstant } from './field_layout';
 import { isGecko, isWebKit } from './user_agent';
 
 /** The HTML input of the open text editor, with what the editor keeps on it. */
@@ -111,13 +110,13 @@ export class FieldTextInput extends Field {
   }
 
   /** Measures the text; a boxed field keeps room around it. */
-  protected override measure_(): void {
-    super.measure_();
+  protected override measure(): void {
+    super.measure();
     if (!this.box_ || !this.size_.width) return;
     const pad = blockConstant(this.sourceBlock_, 'BOX_FIELD_PADDING');
     this.size_.width += 2 * pad;
     this.size_.height = Field.TEXT_HEIGHT + 2 * pad;
-    this.placeText_();
+    this.placeText();
     this.box_.setAttribute('width', String(this.size_.width));
     this.box_.setAttribute('height', String(this.size_.height));
   }
@@ -131,45 +130,7 @@ export class FieldTextInput extends Field {
     const block = this.sourceBlock_;
     if (!block?.rendered) return;
     this.workspace_ = block.workspace;
-    WidgetDiv.show(
-      this,
-      block.RTL,
-      this.widgetDispose_(),
-      this.widgetDisposeAnimationFinished_(),
-      FieldTextInput.ANIMATION_TIME,
-    );
-    const div = WidgetDiv.DIV as HTMLDivElement;
-    div.className = 'kelvoWidgetDiv fieldTextInput';
-    const doc = div.ownerDocument;
-    const input = doc.createElement('input') as TextEditorInput;
-    input.className = 'kelvoHtmlInput';
-    input.style.cssText =
-      'box-sizing:border-box;width:100%;height:100%;border:none;outline:none;text-align:center;font-family:sans-serif;padding:0';
-    input.setAttribute('spellcheck', 'true');
-    const fontSize = blockConstant(block, 'FIELD_TEXTINPUT_FONTSIZE_FINAL') * workspaceScale(block);
-    input.style.fontSize = `${fontSize}pt`;
-    div.style.boxShadow = '0px 0px 0px 4px rgba(255, 255, 255, 0.3)';
-    div.appendChild(input);
-    input.value = this.text_;
-    input.defaultValue = this.text_;
-    input.oldValue_ = null;
-    FieldTextInput.htmlInput_ = input;
-    this.validate_();
-    this.resizeEditor_();
-    if (!keepUnfocused) {
-      input.focus();
-      input.select();
-    }
-    input.onKeyDownWrapper_ = bindEvent_(input, 'keydown', this, this.onHtmlInputKeyDown_);
-    input.onKeyUpWrapper_ = bindEvent_(input, 'keyup', this, this.onHtmlInputChange_);
-    input.onKeyPressWrapper_ = bindEvent_(input, 'keypress', this, this.onHtmlInputChange_);
-    input.onInputWrapper_ = bindEvent_(input, 'input', this, this.onHtmlInputChange_);
-    const workspace = this.workspace_ as ListeningWorkspace | null;
-    if (workspace?.addChangeListener) {
-      const listener = (): void => this.resizeEditor_();
-      input.onWorkspaceChangeWrapper_ = listener;
-      workspace.addChangeListener(listener);
-    }
+    fieldEditors.openTextEditor(this, keepUnfocused);
   }
 
   /**
@@ -201,7 +162,7 @@ export class FieldTextInput extends Field {
   onHtmlInputChange_(e: TextEditorKeyEvent): void {
     const input = FieldTextInput.htmlInput_;
     if (e.type === 'keypress' && this.restrictor_) {
-      if (!this.keyPassesRestrictor_(e)) {
+      if (!this.keyPassesRestrictor(e)) {
         e.preventDefault?.();
         return;
       }
@@ -213,13 +174,13 @@ export class FieldTextInput extends Field {
       this.setValue(text);
       this.validate_();
     } else if (isWebKit()) {
-      this.rerenderBlock_();
+      this.rerenderBlock();
     }
     this.resizeEditor_();
   }
 
   /** Whether the character of a key press matches the restrictor. */
-  protected keyPassesRestrictor_(e: TextEditorKeyEvent): boolean {
+  protected keyPassesRestrictor(e: TextEditorKeyEvent): boolean {
     const restrictor = this.restrictor_;
     if (!restrictor) return true;
     let character: string;
@@ -247,20 +208,7 @@ export class FieldTextInput extends Field {
 
   /** Lays the editor exactly over the field at the current zoom. */
   resizeEditor_(): void {
-    const div = WidgetDiv.DIV;
-    if (!div || WidgetDiv.owner_ !== this || !this.fieldGroup_) return;
-    const size = this.getScaledBBox_();
-    div.style.width = `${size.width}px`;
-    div.style.height = `${size.height}px`;
-    const xy = this.getAbsoluteXY_();
-    const scroll = getDocumentScroll();
-    const view = getViewportSize();
-    let x = xy.x;
-    if (x < scroll.x) x = scroll.x;
-    if (this.sourceBlock_?.RTL && x + size.width > view.width + scroll.x)
-      x = view.width + scroll.x - size.width;
-    div.style.left = `${x}px`;
-    div.style.top = `${Math.max(xy.y, scroll.y)}px`;
+    fieldEditors.resizeTextEditor(this);
   }
 
   /** The close step of the text editor, handed to the widget layer. */
@@ -279,7 +227,7 @@ export class FieldTextInput extends Field {
         }
       }
       this.setValue(text);
-      this.rerenderBlock_();
+      this.rerenderBlock();
       for (const key of [
         'onKeyDownWrapper_',
         'onKeyUpWrapper_',
@@ -294,35 +242,19 @@ export class FieldTextInput extends Field {
       const listener = input.onWorkspaceChangeWrapper_;
       if (listener) (this.workspace_ as ListeningWorkspace | null)?.removeChangeListener?.(listener);
       input.onWorkspaceChangeWrapper_ = null;
-      this.startCloseAnimation_(input);
+      this.startCloseAnimation(input);
     };
   }
 
   /** The layer shrinks back onto the block while the edit is already committed. */
-  protected startCloseAnimation_(input: TextEditorInput): void {
-    const div = WidgetDiv.DIV;
-    if (!div || WidgetDiv.owner_ !== this) return;
-    const block = this.sourceBlock_;
-    input.style.fontSize = `${blockConstant(block, 'FIELD_TEXTINPUT_FONTSIZE_INITIAL')}pt`;
-    div.style.boxShadow = '';
-    const size = blockSize(block);
-    const scale = workspaceScale(block);
-    div.style.width = `${size.width * scale + 1}px`;
-    div.style.height = `${size.height * scale + 1}px`;
-    div.style.marginLeft = '0';
+  protected startCloseAnimation(input: TextEditorInput): void {
+    fieldEditors.shrinkTextEditor(this, input);
   }
 
   /** The end of the close animation, handed to the widget layer. */
   widgetDisposeAnimationFinished_(): () => void {
     return () => {
-      const div = WidgetDiv.DIV;
-      if (div && WidgetDiv.owner_ === this) {
-        div.style.width = 'auto';
-        div.style.height = 'auto';
-        div.style.fontSize = '';
-        div.className = 'kelvoWidgetDiv';
-        div.removeAttribute('style');
-      }
+      fieldEditors.resetTextEditor(this);
       const input = FieldTextInput.htmlInput_;
       if (input) input.style.transition = '';
       FieldTextInput.htmlInput_ = null;
@@ -332,10 +264,7 @@ export class FieldTextInput extends Field {
 
   /** Closes the open editor, committing its text: through the widget layer when it holds the editor. */
   closeEditor_(): void {
-    if (WidgetDiv.owner_ === this && WidgetDiv.dispose_) {
-      WidgetDiv.hide();
-      return;
-    }
+    if (fieldEditors.closeWidgetOf(this)) return;
     this.widgetDispose_()();
     this.widgetDisposeAnimationFinished_()();
   }

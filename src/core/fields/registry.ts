@@ -63,6 +63,6 @@ registerFieldType('field_numberdropdown', (json) => FieldNumberDropdown.fromJson
 Field.eventSink_ = {
   isEnabled: () => isEnabled(),
   fireChange: (block, name, oldValue, newValue) => {
-    fire(new Change(block as unknown as EventBlock, 'field', name, oldValue, newValue));
+    fire(new Change(block as EventBlock, 'field', name, oldValue, newValue));
   },
 };

@@ -117,7 +117,7 @@ export class Block {
    * @param opt_id The block's id; a fresh one when absent or already taken in the workspace.
    */
   constructor(workspace: Workspace, prototypeName: string, opt_id?: string) {
-    this.initDrawing_();
+    this.initDrawing();
     const definition = getBlockDefinition(prototypeName);
     this.type = prototypeName;
     this.workspace = workspace;
@@ -132,7 +132,7 @@ export class Block {
       for (const key of Object.keys(definition)) {
         // The block's identity never comes from its definition.
         if (IDENTITY_MEMBERS.has(key)) continue;
-        (this as unknown as Record<string, unknown>)[key] = definition[key];
+        (this as Record<string, unknown>)[key] = definition[key];
       }
       if (typeof this.init === 'function') this.init();
     } catch (e) {
@@ -152,7 +152,7 @@ export class Block {
    * Runs first in construction, before anything of the definition: a rendered
    * block creates its drawing here. A headless block has none.
    */
-  protected initDrawing_(): void {}
+  protected initDrawing(): void {}
 
   /**
    * Deletes the block and its whole subtree.
@@ -379,19 +379,19 @@ export class Block {
   }
 
   appendValueInput(name: string): Input {
-    return this.appendInput_(INPUT_VALUE, name);
+    return this.appendInput(INPUT_VALUE, name);
   }
 
   appendStatementInput(name: string): Input {
-    return this.appendInput_(NEXT_STATEMENT, name);
+    return this.appendInput(NEXT_STATEMENT, name);
   }
 
   appendDummyInput(opt_name?: string): Input {
-    return this.appendInput_(DUMMY_INPUT, opt_name ?? '');
+    return this.appendInput(DUMMY_INPUT, opt_name ?? '');
   }
 
   /** Adds an input row of that type at the end. */
-  protected appendInput_(type: InputType, name: string): Input {
+  protected appendInput(type: InputType, name: string): Input {
     const connection = type === DUMMY_INPUT ? null : this.makeConnection_(type);
     const input = new Input(type, name, this, connection);
     this.inputList.push(input);

@@ -17,7 +17,7 @@ interface BumpingConnection extends Connection {
 }
 
 function canBump(connection: Connection): connection is BumpingConnection {
-  return typeof (connection as unknown as Partial<BumpingConnection>).bumpAwayFrom_ === 'function';
+  return typeof Reflect.get(connection, 'bumpAwayFrom_') === 'function';
 }
 
 /**

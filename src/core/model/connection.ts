@@ -188,11 +188,11 @@ export class Connection {
     childConnection.targetConnection = this;
     childBlock.setParent(parentBlock);
     fireMove(event);
-    if (orphan) this.reattachOrphan_(orphan, childBlock);
+    if (orphan) this.reattachOrphan(orphan, childBlock);
   }
 
   /** Re-attaches a displaced block below the new child, or leaves it loose (bumped away). */
-  protected reattachOrphan_(orphan: Block, childBlock: Block): void {
+  protected reattachOrphan(orphan: Block, childBlock: Block): void {
     let orphanConnection: Connection | null;
     let fit: Connection | null = null;
     if (this.type === INPUT_VALUE) {
@@ -218,10 +218,7 @@ export class Connection {
       fit.connect(orphanConnection);
       return;
     }
-    if (
-      orphan.rendered &&
-      typeof (orphanConnection as unknown as Partial<BumpingConnection>).bumpAwayFrom_ === 'function'
-    ) {
+    if (orphan.rendered && typeof Reflect.get(orphanConnection, 'bumpAwayFrom_') === 'function') {
       (orphanConnection as BumpingConnection).bumpAwayFrom_(this);
     }
   }
@@ -281,7 +278,7 @@ export class Connection {
     const block = this.sourceBlock_;
     const shadow = this.getShadowDom();
     if (!block.workspace || !shadow || !isRecordingUndo()) return;
-    const shadowBlock = domToBlock(shadow, block.workspace) as unknown as Block;
+    const shadowBlock = domToBlock(shadow, block.workspace) as Block;
     if (shadowBlock.outputConnection) {
       this.connect(shadowBlock.outputConnection);
     } else if (shadowBlock.previousConnection) {

@@ -2,21 +2,10 @@
  * The model's calls into the event system: one place that knows which events
  * a block or connection fires, and the switches it turns off and on again.
  */
-import { type ChangeValue, type EventBlock, Events, type Move } from '../events';
+import { type ChangeValue, Events, type Move } from '../events';
 import type { Block } from './block';
 
-/** The block as the event classes see it. */
-const asEventBlock = (block: Block): EventBlock => block as unknown as EventBlock;
-
-/** Runs `work` with events disabled; they are enabled again even when it throws. */
-export function withEventsDisabled<T>(work: () => T): T {
-  Events.disable();
-  try {
-    return work();
-  } finally {
-    Events.enable();
-  }
-}
+export { withEventsDisabled } from '../events/state';
 
 /** Runs `work` with undo recording off; it is switched on again even when it throws. */
 export function withoutUndoRecording<T>(work: () => T): T {
@@ -63,16 +52,16 @@ export function isRecordingUndo(): boolean {
 }
 
 export function fireCreate(block: Block): void {
-  if (Events.isEnabled()) Events.fire(new Events.Create(asEventBlock(block)));
+  if (Events.isEnabled()) Events.fire(new Events.Create(block));
 }
 
 export function fireDelete(block: Block): void {
-  if (Events.isEnabled()) Events.fire(new Events.Delete(asEventBlock(block)));
+  if (Events.isEnabled()) Events.fire(new Events.Delete(block));
 }
 
 /** A Move event recording the block's current location, or null while events are off. */
 export function newMove(block: Block): Move | null {
-  return Events.isEnabled() ? new Events.Move(asEventBlock(block)) : null;
+  return Events.isEnabled() ? new Events.Move(block) : null;
 }
 
 /** Records the new location of a Move event made by `newMove` and fires it. */
@@ -89,6 +78,5 @@ export function fireBlockChange(
   oldValue: ChangeValue,
   newValue: ChangeValue,
 ): void {
-  if (Events.isEnabled())
-    Events.fire(new Events.Change(asEventBlock(block), element, null, oldValue, newValue));
+  if (Events.isEnabled()) Events.fire(new Events.Change(block, element, null, oldValue, newValue));
 }

@@ -16,8 +16,10 @@ interface HidingConnection extends Connection {
 }
 
 function canHide(connection: Connection): connection is HidingConnection {
-  const c = connection as unknown as Partial<HidingConnection>;
-  return typeof c.unhideAll === 'function' && typeof c.hideAll === 'function';
+  return (
+    typeof Reflect.get(connection, 'unhideAll') === 'function' &&
+    typeof Reflect.get(connection, 'hideAll') === 'function'
+  );
 }
 
 export class Input {

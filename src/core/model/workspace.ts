@@ -144,11 +144,11 @@ export class Workspace {
       }
     });
     this.variableList.length = 0;
-    this.hidePopupLayers_();
+    this.hidePopupLayers();
   }
 
   /** A rendered workspace hides its drop-down and widget layers here; a headless one has none. */
-  protected hidePopupLayers_(): void {}
+  protected hidePopupLayers(): void {}
 
   /** Creates a block of this workspace's block class. */
   newBlock(prototypeName: string, opt_id?: string): Block {

@@ -8,14 +8,14 @@
  * `updateColour`, `getHeightWidth` and `positionNewBlock`.
  */
 import { Events } from '../events';
-import { Field } from '../fields/field';
+import { type Field, withFieldCache } from '../fields/field';
 import { FieldLabel } from '../fields/field_label';
 import { Block } from '../model/block';
 import { Colours } from '../model/colour';
 import type { Connection } from '../model/connection';
 import { type ConnectionType, DRAG_NONE, INPUT_VALUE } from '../model/constants';
 import { editorState } from '../model/editor_state';
-import { withEventsDisabled } from '../model/event_bridge';
+import { fireMove, newMove, withEventsDisabled } from '../model/event_bridge';
 import type { Input } from '../model/input';
 import type { Workspace, WorkspaceOptions } from '../model/workspace';
 import type { Comment } from '../ui/bubbles/comment';
@@ -118,7 +118,7 @@ export class BlockSvg extends Block {
   declare nextConnection: RenderedConnection | null;
   declare comment: Comment | string | null;
 
-  // Made before the definition runs (`initDrawing_`), so never given initial values here.
+  // Made before the definition runs (`initDrawing`), so never given initial values here.
   /** Root of the block's drawing; dropped (null) once the block is deleted. */
   declare svgGroup_: SVGGElement;
   /** The block's outline, first child of the group. */
@@ -145,14 +145,14 @@ export class BlockSvg extends Block {
     super(workspace, prototypeName, opt_id);
   }
 
-  protected override initDrawing_(): void {
+  protected override initDrawing(): void {
     this.svgGroup_ = createSvgElement('g', {}) as SVGGElement;
     this.svgPath_ = createSvgElement(
       'path',
       { class: 'kelvoPath kelvoBlockBackground' },
       this.svgGroup_,
     ) as SVGPathElement;
-    (this.svgPath_ as unknown as { tooltip: unknown }).tooltip = this;
+    (this.svgPath_ as SVGPathElement & { tooltip?: unknown }).tooltip = this;
     Tooltip.bindMouseEvents(this.svgPath_);
     this.rendered = false;
     this.inputShapes_ = Object.create(null);
@@ -365,12 +365,7 @@ export class BlockSvg extends Block {
         this.translate(xy.x, xy.y);
       }
     }
-    Field.startCache();
-    try {
-      super.setParent(newParent);
-    } finally {
-      Field.stopCache();
-    }
+    withFieldCache(() => super.setParent(newParent));
     if (newParent && svgRoot) {
       const oldXY = this.getRelativeToSurfaceXY();
       newParent.getSvgRoot().appendChild(svgRoot);
@@ -414,14 +409,11 @@ export class BlockSvg extends Block {
   /** Moves a top block by (dx, dy), with a Move event. */
   override moveBy(dx: number, dy: number): void {
     assert(!this.parentBlock_, 'Block has parent.');
-    const event = Events.isEnabled() ? new Events.Move(this as never) : null;
+    const event = newMove(this);
     const xy = this.getRelativeToSurfaceXY();
     this.translate(xy.x + dx, xy.y + dy);
     this.moveConnections_(dx, dy);
-    if (event) {
-      event.recordNew();
-      Events.fire(event);
-    }
+    fireMove(event);
     this.workspace.resizeContents();
   }
 
@@ -522,8 +514,7 @@ export class BlockSvg extends Block {
   override dispose(healStack?: boolean, animate?: boolean): void {
     if (!this.workspace) return;
     Tooltip.hide();
-    Field.startCache();
-    try {
+    withFieldCache(() => {
       const workspace = this.workspace;
       if (editorState.selected === this) {
         this.unselect();
@@ -549,9 +540,7 @@ export class BlockSvg extends Block {
       workspace.resizeContents();
       (this as { svgGroup_: SVGGElement | null }).svgGroup_ = null;
       (this as { svgPath_: SVGPathElement | null }).svgPath_ = null;
-    } finally {
-      Field.stopCache();
-    }
+    });
   }
 
   /** The delete sound and the shrinking copy of the block's drawing. */

@@ -15,7 +15,7 @@ import { createSvgElement, getRelativeXY_ } from '../utils/dom';
 import type { BlockSvg } from './block_svg';
 
 /** Where the highlight mark is kept: on the connection class itself, shared by all connections. */
-const markHolder = Connection as unknown as { highlightedPath_?: SVGElement | null };
+const markHolder = Connection as { highlightedPath_?: SVGElement | null };
 markHolder.highlightedPath_ = null;
 
 export class RenderedConnection extends Connection {
@@ -102,7 +102,7 @@ export class RenderedConnection extends Connection {
 
   /** Draws the highlight mark: a short line with a notch at the connection. */
   highlight(): void {
-    RenderedConnection.unhighlightAll_();
+    RenderedConnection.unhighlightAll();
     const block = this.sourceBlock_;
     const notch = (block.constructor as typeof BlockSvg).NOTCH_PATH_LEFT ?? '';
     const xy = block.getRelativeToSurfaceXY();
@@ -121,10 +121,10 @@ export class RenderedConnection extends Connection {
 
   /** Removes the highlight mark. */
   unhighlight(): void {
-    RenderedConnection.unhighlightAll_();
+    RenderedConnection.unhighlightAll();
   }
 
-  private static unhighlightAll_(): void {
+  private static unhighlightAll(): void {
     RenderedConnection.highlightedPath_?.remove();
     RenderedConnection.highlightedPath_ = null;
   }

@@ -36,7 +36,7 @@ import { ZoomControls, type ZoomControlsWorkspace } from './zoom_controls';
 
 /** Sizes the editor's SVG to its container, then resizes the workspace. */
 function resizeSvg(workspace: WorkspaceSvg): void {
-  svgResize(workspace as unknown as DragWorkspace);
+  svgResize(workspace as DragWorkspace);
 }
 
 const CONTAINER_ERROR = 'Error: container is not in current document.';

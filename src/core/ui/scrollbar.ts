@@ -207,7 +207,7 @@ export class Scrollbar {
     this.onScroll_();
   }
 
-  private static viewChanged_(metrics: ViewMetrics, old: ViewMetrics | null): boolean {
+  private static viewChanged(metrics: ViewMetrics, old: ViewMetrics | null): boolean {
     return (
       !old ||
       old.viewWidth !== metrics.viewWidth ||
@@ -218,12 +218,12 @@ export class Scrollbar {
   }
 
   resizeHorizontal_(metrics: ViewMetrics, old: ViewMetrics | null): void {
-    if (Scrollbar.viewChanged_(metrics, old)) this.resizeViewHorizontal(metrics);
+    if (Scrollbar.viewChanged(metrics, old)) this.resizeViewHorizontal(metrics);
     else this.resizeContentHorizontal(metrics);
   }
 
   resizeVertical_(metrics: ViewMetrics, old: ViewMetrics | null): void {
-    if (Scrollbar.viewChanged_(metrics, old)) this.resizeViewVertical(metrics);
+    if (Scrollbar.viewChanged(metrics, old)) this.resizeViewVertical(metrics);
     else this.resizeContentVertical(metrics);
   }
 
@@ -254,14 +254,14 @@ export class Scrollbar {
   }
 
   resizeContentHorizontal(metrics: ViewMetrics): void {
-    this.resizeContent_(metrics.contentWidth, metrics.viewWidth, metrics.viewLeft - metrics.contentLeft);
+    this.resizeContent(metrics.contentWidth, metrics.viewWidth, metrics.viewLeft - metrics.contentLeft);
   }
 
   resizeContentVertical(metrics: ViewMetrics): void {
-    this.resizeContent_(metrics.contentHeight, metrics.viewHeight, metrics.viewTop - metrics.contentTop);
+    this.resizeContent(metrics.contentHeight, metrics.viewHeight, metrics.viewTop - metrics.contentTop);
   }
 
-  private resizeContent_(contentSize: number, viewSize: number, viewOffset: number): void {
+  private resizeContent(contentSize: number, viewSize: number, viewOffset: number): void {
     if (!this.pair_) this.setVisible(this.scrollViewSize_ < contentSize);
     let ratio = this.scrollViewSize_ / contentSize;
     if (!Number.isFinite(ratio)) ratio = 0;

@@ -4,7 +4,7 @@
  * down in right-to-left layout) until nothing stands there and no connection
  * would snap.
  */
-import { Events } from '../events';
+import { Events, withEventsDisabled } from '../events';
 import type { Block } from '../model/block';
 import { SNAP_RADIUS } from '../model/constants';
 import { Xml } from '../xml';
@@ -18,6 +18,7 @@ function collides(workspace: WorkspaceSvg, block: Block, x: number, y: number): 
     const xy = other.getRelativeToSurfaceXY();
     if (Math.abs(x - xy.x) <= 1 && Math.abs(y - xy.y) <= 1) return true;
   }
+  // A pasted block on a rendered workspace is a drawn block; a plain one has no connections to compare.
   const connections = (block as unknown as Partial<BlockSvgLike>).getConnections_?.call(block, true) ?? [];
   return connections.some(
     (connection: RenderedConnectionLike) => !!connection.closest(SNAP_RADIUS, x, y).connection,
@@ -27,23 +28,21 @@ function collides(workspace: WorkspaceSvg, block: Block, x: number, y: number): 
 export function pasteBlock(workspace: WorkspaceSvg, xmlBlock: Element): void {
   if (!workspace.rendered) return;
   services.terminateDrag();
-  let block: Block;
-  Events.disable();
-  try {
-    block = Xml.domToBlock(xmlBlock, workspace);
+  const block = withEventsDisabled(() => {
+    const pasted = Xml.domToBlock(xmlBlock, workspace);
     let x = Number.parseInt(xmlBlock.getAttribute('x') ?? '', 10);
     let y = Number.parseInt(xmlBlock.getAttribute('y') ?? '', 10);
     if (!Number.isNaN(x) && !Number.isNaN(y)) {
       if (workspace.RTL) x = -x;
-      while (collides(workspace, block, x, y)) {
+      while (collides(workspace, pasted, x, y)) {
         x += workspace.RTL ? -SNAP_RADIUS : SNAP_RADIUS;
         y += SNAP_RADIUS * 2;
       }
-      block.moveBy(x, y);
+      pasted.moveBy(x, y);
     }
-  } finally {
-    Events.enable();
-  }
-  if (Events.isEnabled() && !block.isShadow()) Events.fire(new Events.Create(block as never));
+    return pasted;
+  });
+  if (Events.isEnabled() && !block.isShadow()) Events.fire(new Events.Create(block));
+  // Only a drawn block can be selected.
   (block as unknown as Partial<BlockSvgLike>).select?.call(block);
 }

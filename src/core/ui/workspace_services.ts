@@ -12,7 +12,8 @@
 import type { Block } from '../model/block';
 import { DRAG_FREE, DRAG_NONE, DRAG_RADIUS } from '../model/constants';
 import type { WorkspaceOptions } from '../model/workspace';
-import { type BindingRecord, unbindEvent_ } from '../utils/events';
+import { BindingGroup } from '../utils/binding_group';
+import type { BindingRecord } from '../utils/events';
 import { Xml } from '../xml';
 import { WidgetDiv } from './popups/widget_div';
 import type { FlyoutLike, PositionedChrome, ToolboxLike, TrashcanLike } from './workspace_types';
@@ -73,7 +74,8 @@ export interface WorkspaceServices {
 
 /** The workspace whose background is being dragged, for the default drag-scroll handlers. */
 let dragScrollWorkspace: DragScrollWorkspace | null = null;
-const dragScrollBindings: Record<'touchUp' | 'move', BindingRecord[]> = { touchUp: [], move: [] };
+/** The document bindings of the background drag in progress, unbound together at its end. */
+const dragScrollBindings = new BindingGroup();
 
 /** Records the workspace whose background press began a drag-scroll. */
 export function setDragScrollWorkspace(workspace: DragScrollWorkspace | null): void {
@@ -81,10 +83,7 @@ export function setDragScrollWorkspace(workspace: DragScrollWorkspace | null): v
 }
 
 function unbindDragScroll(): void {
-  for (const kind of ['touchUp', 'move'] as const) {
-    for (const record of dragScrollBindings[kind]) unbindEvent_(record);
-    dragScrollBindings[kind] = [];
-  }
+  dragScrollBindings.unbindAll();
 }
 
 const defaults: WorkspaceServices = {
@@ -134,8 +133,8 @@ const defaults: WorkspaceServices = {
     workspace.dragMode_ = DRAG_NONE;
     unbindDragScroll();
   },
-  keepDragScrollBinding: (kind, record) => {
-    dragScrollBindings[kind].push(record);
+  keepDragScrollBinding: (_kind, record) => {
+    dragScrollBindings.add(record);
   },
 };
 

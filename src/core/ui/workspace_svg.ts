@@ -12,13 +12,17 @@ import { ConnectionDB } from '../model/connection_db';
 import { DRAG_BEGIN, DRAG_FREE, DRAG_NONE, type DragMode } from '../model/constants';
 import { editorState } from '../model/editor_state';
 import { inEventGroup } from '../model/event_bridge';
+import { withResizesDisabled } from '../model/resizing';
 import { Workspace, type WorkspaceOptions } from '../model/workspace';
 import { BlockSvg } from '../render/block_svg';
+import { BindingGroup } from '../utils/binding_group';
 import { Coordinate } from '../utils/coordinate';
 import { createSvgElement } from '../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../utils/events';
 import { getTouchRules } from '../utils/touch_rules';
-import { DropDownDiv } from './popups/dropdown_div';
+// A rendered workspace opens its fields' editors in the pop-up layers.
+import './field_editors';
+import { type DropDownBlock, DropDownDiv } from './popups/dropdown_div';
 import { Toolbox, type ToolboxWorkspace } from './toolbox/toolbox';
 import {
   MIN_BLOCK_Y,
@@ -109,13 +113,13 @@ export class WorkspaceSvg extends Workspace {
   targetWorkspace: WorkspaceSvg | null = null;
 
   /** Whether content resizing is on (off while many blocks change at once). */
-  private resizesEnabled_ = true;
-  private cachedParentSvg_: SVGSVGElement | null = null;
-  private inverseScreenCTM_: DOMMatrix | null = null;
-  private inverseScreenCTMDirty_ = true;
-  private toolboxCategoryCallbacks_ = new Map<string, ToolboxCategoryCallback>();
-  private pressBindings_: BindingRecord[] = [];
-  private stackGlowBlur_: SVGElement | null = null;
+  private resizesEnabled = true;
+  private cachedParentSvg: SVGSVGElement | null = null;
+  private inverseScreenCTM: DOMMatrix | null = null;
+  private inverseScreenCTMDirty = true;
+  private toolboxCategoryCallbacks = new Map<string, ToolboxCategoryCallback>();
+  private readonly pressBindings = new BindingGroup();
+  private stackGlowBlur: SVGElement | null = null;
 
   constructor(options: WorkspaceSvgOptions, opt_dragSurface?: DragSurfaceLike) {
     super(options);
@@ -146,7 +150,7 @@ export class WorkspaceSvg extends Workspace {
   createDom(opt_backgroundClass?: string): SVGGElement {
     const group = createSvgElement('g', { class: 'kelvoWorkspace' }) as SVGGElement;
     this.svgGroup_ = group;
-    if (!this.options.parentWorkspace) this.createGlowFilters_(group);
+    if (!this.options.parentWorkspace) this.createGlowFilters(group);
     if (opt_backgroundClass) {
       const background = createSvgElement(
         'rect',
@@ -163,15 +167,15 @@ export class WorkspaceSvg extends Workspace {
     this.svgBubbleCanvas_ = createSvgElement('g', { class: 'kelvoBubbleCanvas' }, group) as SVGGElement;
     // A flyout handles the presses on its own workspace; only a top-level workspace scrolls and zooms by wheel.
     if (!this.isFlyout) {
-      this.pressBindings_.push(bindEventWithChecks_(group, 'mousedown', this, this.onMouseDown_));
+      this.pressBindings.add(bindEventWithChecks_(group, 'mousedown', this, this.onMouseDown_));
     }
     if (!this.options.parentWorkspace) {
-      this.pressBindings_.push(bindEventWithChecks_(group, 'wheel', this, this.onMouseWheel_));
+      this.pressBindings.add(bindEventWithChecks_(group, 'wheel', this, this.onMouseWheel_));
     }
     const tree = this.options.languageTree;
     if (tree) {
       if (tree.getElementsByTagName('category').length > 0) {
-        this.toolbox_ = services.newToolbox(this) ?? new Toolbox(this as unknown as ToolboxWorkspace);
+        this.toolbox_ = services.newToolbox(this) ?? new Toolbox(this as ToolboxWorkspace);
       } else {
         this.addFlyout_();
       }
@@ -202,14 +206,14 @@ export class WorkspaceSvg extends Workspace {
   }
 
   /** The stack glow and replacement glow filters that rendered blocks refer to. */
-  private createGlowFilters_(group: SVGGElement): void {
+  private createGlowFilters(group: SVGGElement): void {
     const defs = createSvgElement('defs', {}, group);
     const glow = createSvgElement(
       'filter',
       { id: STACK_GLOW_FILTER_ID, height: '160%', width: '180%', y: '-30%', x: '-40%' },
       defs,
     );
-    this.stackGlowBlur_ = createSvgElement(
+    this.stackGlowBlur = createSvgElement(
       'feGaussianBlur',
       { in: 'SourceGraphic', stdDeviation: STACK_GLOW_SIZE / this.scale },
       glow,
@@ -255,7 +259,7 @@ export class WorkspaceSvg extends Workspace {
 
   /** Keeps the stack glow the same size on screen at every scale. */
   updateStackGlowScale_(): void {
-    this.stackGlowBlur_?.setAttribute('stdDeviation', String(STACK_GLOW_SIZE / this.scale));
+    this.stackGlowBlur?.setAttribute('stdDeviation', String(STACK_GLOW_SIZE / this.scale));
   }
 
   /** Gives the workspace the fixed flyout of a toolbox tree without categories. */
@@ -267,14 +271,13 @@ export class WorkspaceSvg extends Workspace {
     this.rendered = false;
     const svg = this.getParentSvg();
     super.dispose();
-    for (const record of this.pressBindings_) unbindEvent_(record);
-    this.pressBindings_ = [];
+    this.pressBindings.unbindAll();
     this.svgGroup_?.parentNode?.removeChild(this.svgGroup_);
     this.svgGroup_ = null;
     this.svgBackground_ = null;
     this.svgBlockCanvas_ = null;
     this.svgBubbleCanvas_ = null;
-    this.stackGlowBlur_ = null;
+    this.stackGlowBlur = null;
     this.toolbox_?.dispose();
     this.toolbox_ = undefined;
     this.flyout_?.dispose();
@@ -297,20 +300,15 @@ export class WorkspaceSvg extends Workspace {
       unbindEvent_(this.resizeHandlerWrapper_);
       this.resizeHandlerWrapper_ = null;
     }
-    this.cachedParentSvg_ = null;
+    this.cachedParentSvg = null;
   }
 
   /** Disposes every block with content resizing off, so the scrollbars follow once. */
   override clear(): void {
-    this.setResizesEnabled(false);
-    try {
-      super.clear();
-    } finally {
-      this.setResizesEnabled(true);
-    }
+    withResizesDisabled(this, () => super.clear());
   }
 
-  protected override hidePopupLayers_(): void {
+  protected override hidePopupLayers(): void {
     DropDownDiv.hideWithoutAnimation();
     services.hideWidgetWithoutAnimation();
   }
@@ -329,18 +327,18 @@ export class WorkspaceSvg extends Workspace {
 
   /** Forgets the cached screen transform; it is measured again when next needed. */
   updateScreenCalculations_(): void {
-    this.inverseScreenCTMDirty_ = true;
+    this.inverseScreenCTMDirty = true;
   }
 
   /** The inverse of the parent SVG's screen transform, or null where there is none. */
   getInverseScreenCTM(): DOMMatrix | null {
-    if (this.inverseScreenCTMDirty_) {
+    if (this.inverseScreenCTMDirty) {
       const svg = this.getParentSvg();
       const ctm = svg && typeof svg.getScreenCTM === 'function' ? svg.getScreenCTM() : null;
-      this.inverseScreenCTM_ = ctm ? ctm.inverse() : null;
-      this.inverseScreenCTMDirty_ = false;
+      this.inverseScreenCTM = ctm ? ctm.inverse() : null;
+      this.inverseScreenCTMDirty = false;
     }
-    return this.inverseScreenCTM_;
+    return this.inverseScreenCTM;
   }
 
   /** A pointer's position in the parent SVG's units. */
@@ -388,12 +386,12 @@ export class WorkspaceSvg extends Workspace {
 
   /** The SVG element the workspace is drawn in (found once, from its group upward). */
   getParentSvg(): SVGSVGElement | null {
-    if (this.cachedParentSvg_) return this.cachedParentSvg_;
+    if (this.cachedParentSvg) return this.cachedParentSvg;
     let element: Node | null = this.svgGroup_;
     while (element) {
       if ((element as Element).tagName?.toLowerCase() === 'svg') {
-        this.cachedParentSvg_ = element as SVGSVGElement;
-        return this.cachedParentSvg_;
+        this.cachedParentSvg = element as SVGSVGElement;
+        return this.cachedParentSvg;
       }
       element = element.parentNode;
     }
@@ -420,14 +418,14 @@ export class WorkspaceSvg extends Workspace {
 
   /** Suspends (false) or restores (true) content resizing; restoring resizes once. */
   setResizesEnabled(enabled: boolean): void {
-    const reenabled = !this.resizesEnabled_ && enabled;
-    this.resizesEnabled_ = enabled;
+    const reenabled = !this.resizesEnabled && enabled;
+    this.resizesEnabled = enabled;
     if (reenabled) this.resizeContents();
   }
 
   /** Lets the scrollbars follow the content. */
   resizeContents(): void {
-    if (!this.resizesEnabled_ || !this.rendered) return;
+    if (!this.resizesEnabled || !this.rendered) return;
     this.scrollbar?.resize();
     this.updateScreenCalculations_();
   }
@@ -466,7 +464,8 @@ export class WorkspaceSvg extends Workspace {
 
   /** Shows a value next to a block in the drop-down layer. */
   reportValue(id: string, value: unknown): void {
-    const block = this.getBlockById(id) as (BlockSvgLike & { getSvgRoot(): Element | null }) | null;
+    // Blocks of a rendered workspace are drawn blocks.
+    const block = this.getBlockById(id) as (BlockSvgLike & DropDownBlock) | null;
     if (!block) throw new Error('Tried to report value on block that does not exist.');
     DropDownDiv.hideWithoutAnimation();
     DropDownDiv.clearContent();
@@ -476,7 +475,7 @@ export class WorkspaceSvg extends Workspace {
     box.textContent = String(value);
     content.appendChild(box);
     DropDownDiv.setColour(valueReportColours().background, valueReportColours().border);
-    DropDownDiv.showPositionedByBlock(this, block as never);
+    DropDownDiv.showPositionedByBlock(this, block);
   }
 
   paste(xmlBlock: Element): void {
@@ -631,12 +630,12 @@ export class WorkspaceSvg extends Workspace {
 
   /** Registers the builder of a dynamic toolbox category (the category's "custom" key). */
   registerToolboxCategoryCallback(key: string, callback: ToolboxCategoryCallback): void {
-    this.toolboxCategoryCallbacks_.set(key, callback);
+    this.toolboxCategoryCallbacks.set(key, callback);
   }
 
   /** The builder registered under the key, or null. */
   getToolboxCategoryCallback(key: string): ToolboxCategoryCallback | null {
-    return this.toolboxCategoryCallbacks_.get(key) ?? null;
+    return this.toolboxCategoryCallbacks.get(key) ?? null;
   }
 
   // The view transform.

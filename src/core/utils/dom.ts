@@ -138,10 +138,11 @@ export function is3dSupported(): boolean {
   let has3d: string | undefined;
   document.body.insertBefore(el, null);
   try {
-    const style = el.style as unknown as Record<string, string>;
+    // The vendor-prefixed names are read and set by name: the style's type knows only the standard one.
+    const style = el.style;
     for (const name of Object.keys(TRANSFORM_STYLES)) {
-      if (style[name] === undefined) continue;
-      style[name] = 'translate3d(1px,1px,1px)';
+      if (Reflect.get(style, name) === undefined) continue;
+      Reflect.set(style, name, 'translate3d(1px,1px,1px)');
       const computed = window.getComputedStyle(el);
       if (!computed) {
         cached3d = false;

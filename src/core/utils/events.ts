@@ -36,7 +36,7 @@ export function bindEventWithChecks_(
   let handled = false;
   const wrapper = (e: Event): void => {
     const rules = getTouchRules();
-    for (const event of rules.splitEventByTouches(e as unknown as PointerLikeEvent)) {
+    for (const event of rules.splitEventByTouches(e as PointerLikeEvent)) {
       if (!noCapture && !rules.shouldHandleEvent(event)) continue;
       rules.setClientFromTouch(event);
       callHandler(receiver, handler, event);
@@ -72,9 +72,9 @@ export function bindEvent_(
   element.addEventListener(name, wrapper, false);
   for (const twin of getTouchRules().TOUCH_MAP[name] ?? []) {
     const touchWrapper = (e: Event): void => {
-      const touches = (e as unknown as PointerLikeEvent).changedTouches;
+      const touches = (e as PointerLikeEvent).changedTouches;
       if (touches && touches.length === 1)
-        setClient(e as unknown as PointerLikeEvent, touches[0].clientX, touches[0].clientY);
+        setClient(e as PointerLikeEvent, touches[0].clientX, touches[0].clientY);
       wrapper(e);
       e.preventDefault();
     };

@@ -6,6 +6,7 @@
 import { type EventBlock, Events } from '../events';
 import { Names, PROCEDURE_NAME_TYPE } from '../generator/names';
 import { Blocks } from '../model/blocks';
+import { withoutUndoRecording } from '../model/event_bridge';
 import { createXmlElement } from '../xml/dom';
 import { domToText } from '../xml/text';
 
@@ -170,15 +171,11 @@ export class Procedures {
       caller.domToMutation?.(xmlElement);
       const newMutation = mutationText();
       if (oldMutation !== newMutation) {
-        const recordUndo = Events.recordUndo;
-        Events.recordUndo = false;
-        try {
-          Events.fire(
-            new Events.Change(caller as unknown as EventBlock, 'mutation', null, oldMutation, newMutation),
-          );
-        } finally {
-          Events.recordUndo = recordUndo;
-        }
+        // The callers are model blocks, seen here only through the few members the procedure steps use.
+        const block = caller as EventBlock;
+        withoutUndoRecording(() =>
+          Events.fire(new Events.Change(block, 'mutation', null, oldMutation, newMutation)),
+        );
       }
     }
   }

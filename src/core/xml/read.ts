@@ -1,9 +1,11 @@
 /** Building blocks from XML elements and loading them into a workspace. */
 import { Create } from '../events/create';
 import { fire } from '../events/fire';
-import { disable, enable, eventState, getGroup, isEnabled, setGroup } from '../events/state';
-import { Field } from '../fields/field';
+import { eventState, isEnabled, withEventsDisabled } from '../events/state';
+import { withFieldCache } from '../fields/field';
 import { getBlockDefinition } from '../model/blocks';
+import { inEventGroup } from '../model/event_bridge';
+import type { ResizableWorkspace } from '../model/resizing';
 import { assert } from '../utils/assert';
 import { ELEMENT_NODE, lowerName } from './dom';
 import { cloneShadow_ } from './shadow';
@@ -16,8 +18,7 @@ interface DrawnBlock {
 }
 
 /** What a rendered workspace adds: its content area and whether it resizes it. */
-interface ResizingWorkspace {
-  setResizesEnabled?(enabled: boolean): void;
+interface ResizingWorkspace extends ResizableWorkspace {
   resizeContents?(): void;
 }
 
@@ -51,8 +52,8 @@ function checkBlockTypes(root: Element): void {
  */
 export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
   if (isWorkspace(xml)) {
-    const swap = xml as unknown as XmlWorkspace;
-    xml = workspace as unknown as Element;
+    const swap = xml as XmlWorkspace;
+    xml = workspace as unknown as Element; // an old call order: the arguments came in swapped
     workspace = swap;
     console.warn('Deprecated call to Kelvo.Xml.domToWorkspace, swap the arguments.');
   }
@@ -61,45 +62,45 @@ export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
   if (workspace.RTL) width = workspace.getWidth();
   const childCount = xml.childNodes.length;
   const loaded: XmlBlock[] = [];
-  const existingGroup = getGroup();
-  const resizing = workspace as ResizingWorkspace;
   let keepLoaded = false;
+  const resizing = workspace as ResizingWorkspace;
+  // The resizing switch spans more than the cache: it goes off once the cache
+  // is open and comes on again after the cache has closed and the variable
+  // list is up to date, so that the one resize at the end measures afresh.
+  // The two spans overlap rather than nest, hence no scoped helper here.
   try {
-    Field.startCache();
-    try {
-      if (!existingGroup) setGroup(true);
-      resizing.setResizesEnabled?.(false);
-      try {
-        for (let i = 0; i < childCount; i++) {
-          const node = xml.childNodes[i];
-          if (!node || node.nodeType !== ELEMENT_NODE) continue;
-          const name = lowerName(node);
-          if (name === 'block' || (name === 'shadow' && !eventState.recordUndo)) {
-            const element = node as Element;
-            const block = buildTree(element, workspace);
-            loaded.push(block);
-            const x = Number.parseInt(element.getAttribute('x') ?? '', 10);
-            const y = Number.parseInt(element.getAttribute('y') ?? '', 10);
-            if (!Number.isNaN(x) && !Number.isNaN(y)) block.moveBy(workspace.RTL ? width - x : x, y);
-          } else if (name === 'shadow') {
-            keepLoaded = true;
-            assert(false, 'Shadow block cannot be a top-level block.');
-            keepLoaded = false;
+    withFieldCache(() =>
+      inEventGroup(() => {
+        resizing.setResizesEnabled?.(false);
+        try {
+          for (let i = 0; i < childCount; i++) {
+            const node = xml.childNodes[i];
+            if (!node || node.nodeType !== ELEMENT_NODE) continue;
+            const name = lowerName(node);
+            if (name === 'block' || (name === 'shadow' && !eventState.recordUndo)) {
+              const element = node as Element;
+              const block = buildTree(element, workspace);
+              loaded.push(block);
+              const x = Number.parseInt(element.getAttribute('x') ?? '', 10);
+              const y = Number.parseInt(element.getAttribute('y') ?? '', 10);
+              if (!Number.isNaN(x) && !Number.isNaN(y)) block.moveBy(workspace.RTL ? width - x : x, y);
+            } else if (name === 'shadow') {
+              keepLoaded = true;
+              assert(false, 'Shadow block cannot be a top-level block.');
+              keepLoaded = false;
+            }
           }
-        }
-      } catch (e) {
-        // Take back what this load built, so that nothing is half-loaded.
-        if (!keepLoaded) {
-          for (let i = loaded.length - 1; i >= 0; i--) {
-            if (loaded[i]!.workspace) loaded[i]!.dispose(false);
+        } catch (e) {
+          // Take back what this load built, so that nothing is half-loaded.
+          if (!keepLoaded) {
+            for (let i = loaded.length - 1; i >= 0; i--) {
+              if (loaded[i]!.workspace) loaded[i]!.dispose(false);
+            }
           }
+          throw e;
         }
-        throw e;
-      }
-    } finally {
-      if (!existingGroup) setGroup(false);
-      Field.stopCache();
-    }
+      }),
+    );
     workspace.updateVariableList(false);
   } finally {
     resizing.setResizesEnabled?.(true);
@@ -112,8 +113,8 @@ export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
  */
 export function domToBlock(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
   if (isWorkspace(xmlBlock)) {
-    const swap = xmlBlock as unknown as XmlWorkspace;
-    xmlBlock = workspace as unknown as Element;
+    const swap = xmlBlock as XmlWorkspace;
+    xmlBlock = workspace as unknown as Element; // an old call order: the arguments came in swapped
     workspace = swap;
     console.warn('Deprecated call to Kelvo.Xml.domToBlock, swap the arguments.');
   }
@@ -123,14 +124,11 @@ export function domToBlock(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock
 
 /** `domToBlock` once the block types are known to exist. */
 function buildTree(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
-  let topBlock: XmlBlock;
-  disable();
-  try {
-    topBlock = buildHeadless(xmlBlock, workspace);
-    if (workspace.rendered) drawTree(topBlock, workspace);
-  } finally {
-    enable();
-  }
+  const topBlock = withEventsDisabled(() => {
+    const built = buildHeadless(xmlBlock, workspace);
+    if (workspace.rendered) drawTree(built, workspace);
+    return built;
+  });
   if (isEnabled()) fire(new Create(topBlock));
   return topBlock;
 }
@@ -190,12 +188,7 @@ function fillConnection(container: Element, connection: XmlConnection, workspace
 
 /** Takes back a block built by this load without telling anyone. */
 function disposeQuietly(block: XmlBlock): void {
-  disable();
-  try {
-    block.dispose(false);
-  } finally {
-    enable();
-  }
+  withEventsDisabled(() => block.dispose(false));
 }
 
 /**
@@ -204,12 +197,7 @@ function disposeQuietly(block: XmlBlock): void {
  * back the blocks built so far.
  */
 export function domToBlockHeadless_(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
-  disable();
-  try {
-    return buildHeadless(xmlBlock, workspace);
-  } finally {
-    enable();
-  }
+  return withEventsDisabled(() => buildHeadless(xmlBlock, workspace));
 }
 
 /** `domToBlockHeadless_` with events already disabled by the caller. */

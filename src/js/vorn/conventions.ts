@@ -17,8 +17,7 @@ export interface VornEnv {
 function pageGlobal(name: string, fromParent: boolean): unknown {
   if (typeof window === 'undefined') return undefined;
   try {
-    const win = (fromParent ? window.parent : window) as unknown as Record<string, unknown>;
-    return win[name];
+    return Reflect.get(fromParent ? window.parent : window, name);
   } catch {
     return undefined; // a parent of another origin
   }

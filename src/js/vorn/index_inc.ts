@@ -14,12 +14,13 @@ import './index';
 import { applyEditorTexts, pageLanguage, toolboxXml } from './editor/editor_logic';
 import { createEditor, type EditorState, initialState } from './editor/editor_screen';
 
+// The editor's state lives in page globals of its own names, which the window's type does not know.
 const win = window as unknown as Window & EditorState & Record<string, unknown>;
 const host = window.parent as HostWindow;
 
 const language = host.loadSettings('language');
 win.p_l = pageLanguage(language);
-applyEditorTexts(Kelvo.Msg as unknown as Record<string, string>, language);
+applyEditorTexts(Kelvo.Msg as Record<string, string>, language);
 Object.assign(win, initialState());
 
 useVerticalRenderer();
@@ -40,7 +41,7 @@ const editor = createEditor(
   {
     win,
     host,
-    workspace: workspace as never,
+    workspace,
     lua: (block) => {
       const code = Lua.blockToCode(block as Block);
       return typeof code === 'string' ? code : '';

@@ -7,7 +7,7 @@
  * its bottom on the block's bottom line.
  */
 import type { Field } from '../../fields/field';
-import { Field as FieldBase } from '../../fields/field';
+import { withFieldCache } from '../../fields/field';
 import { FieldImage } from '../../fields/field_image';
 import type { Block } from '../../model/block';
 import type { Connection } from '../../model/connection';
@@ -233,9 +233,8 @@ function tightenChildren(block: HorizontalBlock, metrics: HorizontalMetrics): vo
 }
 
 function render(this: HorizontalBlock, opt_bubble?: boolean): void {
-  FieldBase.startCache();
   this.rendered = true;
-  try {
+  withFieldCache(() => {
     const metrics = this.renderCompute_();
     const previous = this.renderingMetrics_;
     if (previous && metricsAreEquivalent_(previous, metrics)) {
@@ -248,9 +247,7 @@ function render(this: HorizontalBlock, opt_bubble?: boolean): void {
       this.renderingMetrics_ = metrics;
     }
     bubbleRender(this, opt_bubble);
-  } finally {
-    FieldBase.stopCache();
-  }
+  });
 }
 
 /** Places the fields and the hanging arguments, and pulls the children into place. */

@@ -70,10 +70,9 @@ export function allInputShapes(block: RenderedBlock): SVGElement[] {
 /** The block's icons that exist: its own list when it keeps one, else mutator, comment and warning. */
 export function iconsOf(block: RenderedBlock): RendererIcon[] {
   if (typeof block.getIcons === 'function') return block.getIcons();
-  const members = block as unknown as Record<string, unknown>;
   const icons: RendererIcon[] = [];
   for (const key of ['mutator', 'comment', 'warning']) {
-    const icon = members[key];
+    const icon: unknown = Reflect.get(block, key);
     if (icon && typeof icon === 'object') icons.push(icon as RendererIcon);
   }
   return icons;
@@ -104,7 +103,7 @@ export function tightenIfConnected(connection: Connection | null | undefined): v
 
 /** The workspace follows a top block's new size (its content size and scrollbars). */
 export function resizeSvgContents(block: Block): void {
-  const workspace = block.workspace as unknown as { resizeContents?: () => void } | null;
+  const workspace = block.workspace as { resizeContents?: () => void } | null;
   workspace?.resizeContents?.();
 }
 
@@ -116,8 +115,7 @@ export function installRenderer(
 ): void {
   const proto = target.prototype as Record<string, unknown>;
   for (const key of Object.keys(operations)) proto[key] = operations[key];
-  const cls = target as unknown as Record<string, unknown>;
-  for (const key of Object.keys(statics)) cls[key] = statics[key];
+  for (const key of Object.keys(statics)) Reflect.set(target, key, statics[key]);
 }
 
 /** After a block is drawn: its parent is drawn again (when asked to bubble), or the workspace follows a top block's size. */

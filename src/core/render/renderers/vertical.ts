@@ -7,7 +7,7 @@
  * shaped like the value it expects.
  */
 import type { Field } from '../../fields/field';
-import { Field as FieldBase } from '../../fields/field';
+import { withFieldCache } from '../../fields/field';
 import { FieldColour } from '../../fields/field_colour';
 import type { Block } from '../../model/block';
 import { Colours } from '../../model/colour';
@@ -267,9 +267,8 @@ function renderCompute_(this: VerticalBlock, startX: number): RowLayout {
 }
 
 function render(this: VerticalBlock, opt_bubble?: boolean): void {
-  FieldBase.startCache();
   this.rendered = true;
-  try {
+  withFieldCache(() => {
     const rtl = this.RTL;
     let cursorX = rtl ? -C.SEP_SPACE_X : C.SEP_SPACE_X;
     for (const icon of iconsOf(this)) {
@@ -280,9 +279,7 @@ function render(this: VerticalBlock, opt_bubble?: boolean): void {
     this.renderDraw_(Math.abs(cursorX), layout);
     this.renderClassify_();
     bubbleRender(this, opt_bubble);
-  } finally {
-    FieldBase.stopCache();
-  }
+  });
 }
 
 function renderFields_(

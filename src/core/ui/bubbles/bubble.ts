@@ -4,6 +4,7 @@
  * dragged and, when created with a size, resized by its corner handle.
  */
 import { BlockSvg } from '../../render/block_svg';
+import { BindingGroup } from '../../utils/binding_group';
 import { Coordinate } from '../../utils/coordinate';
 import { createSvgElement } from '../../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../../utils/events';
@@ -47,7 +48,7 @@ function userAgent(): string {
 }
 
 function bbox(element: SVGElement | null): { width: number; height: number } {
-  const graphics = element as unknown as SVGGraphicsElement | null;
+  const graphics = element as SVGGraphicsElement | null;
   if (!graphics || typeof graphics.getBBox !== 'function') return { width: 0, height: 0 };
   try {
     const box = graphics.getBBox();
@@ -82,7 +83,7 @@ export class Bubble {
   rendered_ = false;
   autoLayout_ = true;
   resizeCallback_: (() => void) | null = null;
-  private bindings_: BindingRecord[] = [];
+  private readonly bindings = new BindingGroup();
 
   constructor(
     workspace: BubbleWorkspace,
@@ -146,11 +147,9 @@ export class Bubble {
     this.rendered_ = true;
 
     if (!workspace.options.readOnly) {
-      this.bindings_.push(bindEventWithChecks_(this.bubbleBack_, 'mousedown', this, this.bubbleMouseDown_));
+      this.bindings.add(bindEventWithChecks_(this.bubbleBack_, 'mousedown', this, this.bubbleMouseDown_));
       if (this.resizeGroup_)
-        this.bindings_.push(
-          bindEventWithChecks_(this.resizeGroup_, 'mousedown', this, this.resizeMouseDown_),
-        );
+        this.bindings.add(bindEventWithChecks_(this.resizeGroup_, 'mousedown', this, this.resizeMouseDown_));
     }
   }
 
@@ -169,15 +168,15 @@ export class Bubble {
 
   /** A press on the bubble's background: starts a drag. */
   bubbleMouseDown_(e: Event): void {
-    this.startGesture_(e, false);
+    this.startGesture(e, false);
   }
 
   /** A press on the resize handle: starts a resize. */
   resizeMouseDown_(e: Event): void {
-    this.startGesture_(e, true);
+    this.startGesture(e, true);
   }
 
-  private startGesture_(e: Event, resize: boolean): void {
+  private startGesture(e: Event, resize: boolean): void {
     this.promote_();
     Bubble.unbindDragEvents_();
     if (isRightButton(e as MouseEvent)) {
@@ -353,8 +352,7 @@ export class Bubble {
   /** Removes the bubble and its listeners. */
   dispose(): void {
     Bubble.unbindDragEvents_();
-    for (const binding of this.bindings_) unbindEvent_(binding);
-    this.bindings_ = [];
+    this.bindings.unbindAll();
     this.bubbleGroup_.remove();
     this.resizeCallback_ = null;
   }

@@ -6,8 +6,9 @@
 import { Change } from '../../events/change';
 import { fire } from '../../events/fire';
 import { Ui } from '../../events/ui';
+import { BindingGroup } from '../../utils/binding_group';
 import { createSvgElement, HTML_NS } from '../../utils/dom';
-import { type BindingRecord, bindEventWithChecks_, unbindEvent_ } from '../../utils/events';
+import { bindEventWithChecks_ } from '../../utils/events';
 import { Bubble } from './bubble';
 import { anchorOf, Icon, type IconBlock, workspaceOf } from './icon';
 import { setTextBubbleVisible } from './text_bubble';
@@ -23,8 +24,8 @@ export class Comment extends Icon {
   foreignObject_: SVGForeignObjectElement | null = null;
   width_ = 160;
   height_ = 80;
-  private editorBindings_: BindingRecord[] = [];
-  private focusTimer_: ReturnType<typeof setTimeout> | null = null;
+  private readonly editorBindings = new BindingGroup();
+  private focusTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(block: IconBlock) {
     super(block);
@@ -64,13 +65,11 @@ export class Comment extends Icon {
     foreignObject.appendChild(body);
     this.textarea_ = textarea;
     this.foreignObject_ = foreignObject;
-    this.editorBindings_.push(
-      bindEventWithChecks_(textarea, 'mouseup', this, this.textareaFocus_),
-      bindEventWithChecks_(textarea, 'wheel', this, (e: Event) => e.stopPropagation()),
-      bindEventWithChecks_(textarea, 'change', this, this.commitText_),
-    );
-    this.focusTimer_ = setTimeout(() => {
-      this.focusTimer_ = null;
+    this.editorBindings.add(bindEventWithChecks_(textarea, 'mouseup', this, this.textareaFocus_));
+    this.editorBindings.add(bindEventWithChecks_(textarea, 'wheel', this, (e: Event) => e.stopPropagation()));
+    this.editorBindings.add(bindEventWithChecks_(textarea, 'change', this, this.commitText));
+    this.focusTimer = setTimeout(() => {
+      this.focusTimer = null;
       this.textarea_?.focus();
     }, 0);
     return foreignObject;
@@ -83,7 +82,7 @@ export class Comment extends Icon {
   }
 
   /** The text area's committed content becomes the comment, with a change event when it differs. */
-  private commitText_(_e?: Event): void {
+  private commitText(_e?: Event): void {
     const textarea = this.textarea_;
     const block = this.block_;
     if (!textarea || !block) return;
@@ -116,7 +115,7 @@ export class Comment extends Icon {
       return;
     }
     // An edit still in the text area is committed before the area goes away.
-    if (!visible) this.commitText_();
+    if (!visible) this.commitText();
     const text = this.getText();
     const size = this.getBubbleSize();
     if (visible) {
@@ -133,10 +132,9 @@ export class Comment extends Icon {
     } else {
       this.bubble_?.dispose();
       this.bubble_ = null;
-      for (const binding of this.editorBindings_) unbindEvent_(binding);
-      this.editorBindings_ = [];
-      if (this.focusTimer_ !== null) clearTimeout(this.focusTimer_);
-      this.focusTimer_ = null;
+      this.editorBindings.unbindAll();
+      if (this.focusTimer !== null) clearTimeout(this.focusTimer);
+      this.focusTimer = null;
       this.textarea_ = null;
       this.foreignObject_ = null;
     }

@@ -18,6 +18,7 @@ export type IconBlock = Block & {
 
 /** The rendered workspace of an icon's block. */
 export function workspaceOf(block: IconBlock): BubbleWorkspace {
+  // A block with icons is drawn: its workspace is a rendered one.
   return block.workspace as unknown as BubbleWorkspace;
 }
 
@@ -31,7 +32,7 @@ export class Icon {
   bubble_: Bubble | null = null;
   /** Hidden while the block is collapsed. */
   collapseHidden = true;
-  private clickBinding_: BindingRecord | null = null;
+  private clickBinding: BindingRecord | null = null;
 
   constructor(block: IconBlock | null) {
     this.block_ = block;
@@ -45,7 +46,7 @@ export class Icon {
     this.drawIcon_(group);
     this.block_.getSvgRoot?.()?.appendChild(group);
     this.iconGroup_ = group;
-    this.clickBinding_ = bindEvent_(group, 'mouseup', this, this.iconClick_);
+    this.clickBinding = bindEvent_(group, 'mouseup', this, this.iconClick_);
     this.updateEditable();
   }
 
@@ -131,8 +132,8 @@ export class Icon {
   /** Closes the bubble and removes the icon. */
   dispose(): void {
     this.setVisible(false);
-    if (this.clickBinding_) unbindEvent_(this.clickBinding_);
-    this.clickBinding_ = null;
+    if (this.clickBinding) unbindEvent_(this.clickBinding);
+    this.clickBinding = null;
     this.iconGroup_?.remove();
     this.iconGroup_ = null;
     this.block_ = null;

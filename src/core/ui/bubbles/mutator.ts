@@ -96,7 +96,7 @@ export class Mutator extends Icon {
   workspaceWidth_ = 0;
   workspaceHeight_ = 0;
   sourceListener_: ChangeListener | null = null;
-  private changeListener_: ChangeListener | null = null;
+  private changeListener: ChangeListener | null = null;
 
   constructor(quarkNames: string[]) {
     super(null);
@@ -136,6 +136,7 @@ export class Mutator extends Icon {
         tree.appendChild(quark);
       }
     }
+    // The mutator's block is drawn: its workspace is a rendered one, whose class makes the mini-workspace.
     const source = block.workspace as unknown as {
       constructor: WorkspaceMaker;
       options: { pathToMedia?: string };
@@ -272,16 +273,16 @@ export class Mutator extends Icon {
       }
     }
     this.resizeBubble_();
-    this.changeListener_ = workspace.addChangeListener(() => this.workspaceChanged_());
+    this.changeListener = workspace.addChangeListener(() => this.workspaceChanged_());
     this.updateColour();
   }
 
   private close_(block: MutableBlock): void {
     this.svgDialog_ = null;
-    if (this.changeListener_) this.workspace_?.removeChangeListener(this.changeListener_);
+    if (this.changeListener) this.workspace_?.removeChangeListener(this.changeListener);
     this.workspace_?.dispose();
     this.workspace_ = null;
-    this.changeListener_ = null;
+    this.changeListener = null;
     this.rootBlock_ = null;
     this.bubble_?.dispose();
     this.bubble_ = null;

@@ -10,8 +10,7 @@
  * One gesture runs at a time for the whole editor; its state lives here and
  * in the editor-wide state of the model.
  */
-import { Events } from '../../events';
-import type { EventBlock } from '../../events/types';
+import { Events, withEventsDisabled } from '../../events';
 import type { Block } from '../../model/block';
 import type { Connection } from '../../model/connection';
 import {
@@ -63,6 +62,7 @@ export function setFlyoutGestureTerminator(terminate: () => void): void {
   flyoutGestureTerminator = terminate;
 }
 
+// A dragged block is drawn, so its workspace is a rendered one; the model types it as the plain workspace.
 const workspaceOf = (block: Block): DragWorkspace => block.workspace as unknown as DragWorkspace;
 
 interface PointerEventLike {
@@ -289,14 +289,11 @@ export function handleDragFree_(
     editorState.highlightedConnection_ = candidate;
     editorState.localConnection_ = local;
     if (candidate && local) {
-      Events.disable();
-      try {
+      withEventsDisabled(() => {
         if (local.type === OUTPUT_VALUE || local.type === INPUT_VALUE)
           addReplacementMarker_(block, local, candidate);
         else connectInsertionMarker_(block, local, candidate);
-      } finally {
-        Events.enable();
-      }
+      });
     }
   }
   workspace.isDeleteArea(e);
@@ -306,13 +303,10 @@ export function handleDragFree_(
 function removePreview_(): void {
   if (blockDrag.replacementMarker_) removeReplacementMarker();
   if (!blockDrag.insertionMarker_ || !blockDrag.insertionMarkerConnection_) return;
-  Events.disable();
-  try {
+  withEventsDisabled(() => {
     disconnectInsertionMarker();
     restoreBumped_();
-  } finally {
-    Events.enable();
-  }
+  });
 }
 
 /** Reconnects the block that the marker pushed out of the candidate. */
@@ -450,16 +444,13 @@ function endFreeDrag_(): void {
     if (blockDrag.replacementMarker_) removeReplacementMarker();
     // A marker hidden by a later replacement preview goes too, so that no preview block stays behind.
     if (blockDrag.insertionMarker_) {
-      Events.disable();
-      try {
+      withEventsDisabled(() => {
         if (blockDrag.insertionMarkerConnection_) {
           disconnectInsertionMarker();
           restoreBumped_();
         }
         disposeMarker_();
-      } finally {
-        Events.enable();
-      }
+      });
     }
     blockDrag.bumpedConnection_ = null;
   }
@@ -470,7 +461,7 @@ function endFreeDrag_(): void {
     const dx = xy.x - start.x;
     const dy = xy.y - start.y;
     if (Events.isEnabled()) {
-      const event = new Events.Move(selected as unknown as EventBlock);
+      const event = new Events.Move(selected);
       event.oldCoordinate = new Coordinate(start.x, start.y);
       event.recordNew();
       Events.fire(event);
@@ -529,10 +520,8 @@ export function onMouseUp_(block: DragBlock, e: PointerEventLike): void {
   const fieldEditing = WidgetDiv.isVisible() || DropDownDiv.isVisible();
   Touch.clearTouchIdentifier();
   if (editorState.dragMode_ !== DRAG_FREE && !fieldEditing) {
-    Events.fire(new Events.Ui(block as unknown as EventBlock, 'click', undefined, undefined));
-    Events.fire(
-      new Events.Ui(block.getRootBlock() as unknown as EventBlock, 'stackclick', undefined, undefined),
-    );
+    Events.fire(new Events.Ui(block, 'click', undefined, undefined));
+    Events.fire(new Events.Ui(block.getRootBlock(), 'stackclick', undefined, undefined));
   }
   terminateDrag_();
   const workspace = workspaceOf(block);

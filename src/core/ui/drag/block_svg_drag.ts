@@ -82,7 +82,7 @@ const helpers: Proto = {
   },
   /** The sound of a made connection. */
   connectionUiEffect(this: unknown) {
-    const workspace = asDrag(this).workspace as unknown as { playAudio?(name: string): void } | null;
+    const workspace = asDrag(this).workspace as { playAudio?(name: string): void } | null;
     workspace?.playAudio?.('click');
   },
   /** This block's connection that stands where the given connection stands on a block of the same type. */

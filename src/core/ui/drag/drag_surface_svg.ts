@@ -30,7 +30,7 @@ export class DragSurfaceSvg {
   /** The workspace scale last given to `translateAndScaleGroup`. */
   scale_ = 1;
   /** The last translation given to `translateSurface`, in workspace units. */
-  private surfaceXY_ = new Coordinate(0, 0);
+  private surfaceXY = new Coordinate(0, 0);
 
   constructor(container: Element) {
     this.container_ = container;
@@ -93,7 +93,7 @@ export class DragSurfaceSvg {
 
   /** Offsets the surface by a position in workspace units (times the scale). */
   translateSurface(x: number, y: number): void {
-    this.surfaceXY_ = new Coordinate(x, y);
+    this.surfaceXY = new Coordinate(x, y);
     const svg = this.SVG_;
     if (!svg) return;
     const fx = fixed2(x * this.scale_);
@@ -107,7 +107,7 @@ export class DragSurfaceSvg {
 
   /** The last translation of the surface, in workspace units. */
   getSurfaceTranslation(): Coordinate {
-    return new Coordinate(this.surfaceXY_.x, this.surfaceXY_.y);
+    return new Coordinate(this.surfaceXY.x, this.surfaceXY.y);
   }
 
   /** The drag group. */
@@ -139,6 +139,6 @@ export class DragSurfaceSvg {
       else current.remove();
     }
     if (this.SVG_) this.SVG_.style.display = 'none';
-    this.surfaceXY_ = new Coordinate(0, 0);
+    this.surfaceXY = new Coordinate(0, 0);
   }
 }

@@ -118,6 +118,7 @@ export function copy_(block: Block): void {
   xml.setAttribute('x', String(block.RTL ? -xy.x : xy.x));
   xml.setAttribute('y', String(xy.y));
   clipboard.clipboardXml_ = xml;
+  // A block the user copies is drawn: its workspace is a rendered one.
   clipboard.clipboardSource_ = block.workspace as unknown as DragWorkspace;
 }
 
@@ -128,6 +129,7 @@ export function duplicate_(block: Block): void {
   try {
     copy_(block);
     const xml = clipboard.clipboardXml_;
+    // A block the user duplicates is drawn: its workspace is a rendered one.
     if (xml) (block.workspace as unknown as DragWorkspace).paste(xml);
   } finally {
     clipboard.clipboardXml_ = savedXml;

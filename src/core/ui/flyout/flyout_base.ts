@@ -10,11 +10,12 @@
  */
 import { Create } from '../../events/create';
 import { fire } from '../../events/fire';
-import { disable, enable, isEnabled, setGroup } from '../../events/state';
+import { isEnabled, setGroup, withEventsDisabled } from '../../events/state';
 import { Ui } from '../../events/ui';
 import { DRAG_FREE, DRAG_NONE, DRAG_STICKY, type DragMode } from '../../model/constants';
 import { editorState } from '../../model/editor_state';
 import type { ChangeListener } from '../../model/workspace';
+import { BindingGroup } from '../../utils/binding_group';
 import { createSvgElement, hasClass_ } from '../../utils/dom';
 import {
   type BindingRecord,
@@ -24,14 +25,17 @@ import {
   unbindEvent_,
 } from '../../utils/events';
 import { domToBlock } from '../../xml/read';
+import type { XmlWorkspace } from '../../xml/types';
 import { blockToDom } from '../../xml/write';
 import { TOOLBOX_AT_TOP } from '../options';
 import { FlyoutButton } from './flyout_button';
 import { flyoutEnv } from './flyout_env';
+import type { FlyoutClientRect } from './flyout_geometry';
 import type {
   FlyoutBlock,
   FlyoutMetrics,
   FlyoutOwnWorkspace,
+  FlyoutRenderedWorkspace,
   FlyoutScrollbar,
   FlyoutTargetWorkspace,
   FlyoutToolbox,
@@ -67,6 +71,16 @@ function pageWorkspaceId(): string | undefined {
   const page = globalThis as { workspace?: { id?: unknown } | null };
   const id = page.workspace?.id;
   return typeof id === 'string' ? id : undefined;
+}
+
+/**
+ * A flyout's workspaces as the XML reader takes them. Both are rendered
+ * workspaces (full model workspaces); the flyout sees them through the small
+ * faces of flyout_types.ts so that it need not import the workspace classes,
+ * which create flyouts themselves.
+ */
+function xmlWorkspace(workspace: FlyoutRenderedWorkspace): XmlWorkspace {
+  return workspace as unknown as XmlWorkspace; // the faces name only what the flyout itself calls
 }
 
 /** The screen position of an element's own origin, where the page can tell it. */
@@ -110,9 +124,9 @@ export abstract class Flyout {
   svgBackground_: SVGElement | null = null;
   scrollbar_: FlyoutScrollbar | null = null;
   /** Listeners of the flyout's whole life. */
-  eventWrappers_: BindingRecord[] = [];
+  readonly eventWrappers_ = new BindingGroup();
   /** Listeners of one showing. */
-  listeners_: BindingRecord[] = [];
+  readonly listeners_ = new BindingGroup();
   /** The invisible rectangle behind each shown block, by content position. */
   backgroundButtons_: (SVGElement | undefined)[] = [];
   buttons_: FlyoutButton[] = [];
@@ -127,7 +141,7 @@ export abstract class Flyout {
   reflowWrapper_: ChangeListener | null = null;
   /** The flyout workspace's own SVG group. */
   protected workspaceSvg_: SVGElement | null = null;
-  private reflowing_ = false;
+  private reflowing = false;
 
   constructor(workspaceOptions: FlyoutWorkspaceOptions) {
     workspaceOptions.getMetrics = () => this.getMetrics_();
@@ -164,7 +178,7 @@ export abstract class Flyout {
   /** The flyout's SVG: the group, its background path, then the flyout workspace's own SVG. */
   createDom(): SVGElement {
     const group = createSvgElement('g', { class: 'kelvoFlyout' });
-    (group as SVGElement & ElementCSSInlineStyle).style.display = 'none';
+    group.style.display = 'none';
     this.svgGroup_ = group;
     this.svgBackground_ = createSvgElement('path', { class: 'kelvoFlyoutBackground' }, group);
     this.workspaceSvg_ = this.workspace_.createDom();
@@ -179,15 +193,14 @@ export abstract class Flyout {
     this.scrollbar_ = flyoutEnv.createScrollbar(this.workspace_, this.horizontalLayout_);
     this.position();
     if (!this.svgGroup_) return;
-    this.eventWrappers_.push(bindEvent_(this.svgGroup_, 'wheel', this, this.wheel_));
-    this.eventWrappers_.push(bindEventWithChecks_(this.svgGroup_, 'mousedown', this, this.onMouseDown_));
+    this.eventWrappers_.add(bindEvent_(this.svgGroup_, 'wheel', this, this.wheel_));
+    this.eventWrappers_.add(bindEventWithChecks_(this.svgGroup_, 'mousedown', this, this.onMouseDown_));
   }
 
   /** Ends the flyout's life. */
   dispose(): void {
     this.hide();
-    for (const record of this.eventWrappers_) unbindEvent_(record);
-    this.eventWrappers_.length = 0;
+    this.eventWrappers_.unbindAll();
     if (this.scrollbar_) {
       this.scrollbar_.dispose();
       this.scrollbar_ = null;
@@ -216,16 +229,16 @@ export abstract class Flyout {
   }
 
   isVisible(): boolean {
-    const group = this.svgGroup_ as (SVGElement & ElementCSSInlineStyle) | null;
+    const group = this.svgGroup_;
     return !!group && group.style.display !== 'none';
   }
 
   /** Hides the flyout; its blocks stay until the next showing clears them. */
   hide(): void {
-    if (!this.isVisible()) return;
-    (this.svgGroup_ as SVGElement & ElementCSSInlineStyle).style.display = 'none';
-    for (const record of this.listeners_) unbindEvent_(record);
-    this.listeners_.length = 0;
+    const group = this.svgGroup_;
+    if (!group || group.style.display === 'none') return;
+    group.style.display = 'none';
+    this.listeners_.unbindAll();
     if (this.reflowWrapper_) {
       this.workspace_.removeChangeListener(this.reflowWrapper_);
       this.reflowWrapper_ = null;
@@ -239,7 +252,7 @@ export abstract class Flyout {
   show(contents: ArrayLike<Node> | null | undefined): void {
     this.hide();
     this.clearOldBlocks_();
-    const group = this.svgGroup_ as (SVGElement & ElementCSSInlineStyle) | null;
+    const group = this.svgGroup_;
     if (group) {
       // Transparent until positioning has sized it.
       group.style.opacity = '0';
@@ -253,7 +266,7 @@ export abstract class Flyout {
       const element = node as Element;
       const tag = element.tagName.toUpperCase();
       if (tag === 'BLOCK' || tag === 'SHADOW') {
-        const block = this.buildBlock_(element);
+        const block = this.buildBlock(element);
         items.push({ type: 'block', block });
         gaps.push(readGap(element));
       } else if (tag === 'BUTTON' || tag === 'LABEL') {
@@ -272,25 +285,17 @@ export abstract class Flyout {
   }
 
   /** Builds one palette block tree without firing events. */
-  private buildBlock_(element: Element): FlyoutBlock {
-    disable();
-    try {
-      return domToBlock(element, this.workspace_ as never) as FlyoutBlock;
-    } finally {
-      enable();
-    }
+  private buildBlock(element: Element): FlyoutBlock {
+    return withEventsDisabled(() => domToBlock(element, xmlWorkspace(this.workspace_)) as FlyoutBlock);
   }
 
   /** Disposes the previous showing: its blocks, background rectangles and buttons. */
   clearOldBlocks_(): void {
-    disable();
-    try {
+    withEventsDisabled(() => {
       for (const block of this.workspace_.getTopBlocks(false)) {
         if (block.workspace === (this.workspace_ as unknown)) block.dispose(false, false);
       }
-    } finally {
-      enable();
-    }
+    });
     for (const rect of this.backgroundButtons_) rect?.parentNode?.removeChild(rect);
     this.backgroundButtons_.length = 0;
     for (const button of this.buttons_) button.dispose();
@@ -299,12 +304,12 @@ export abstract class Flyout {
 
   /** Lays out the shown blocks again. */
   reflow(): void {
-    if (this.reflowing_) return;
-    this.reflowing_ = true;
+    if (this.reflowing) return;
+    this.reflowing = true;
     try {
       this.reflowInternal_(this.workspace_.getTopBlocks(false) as FlyoutBlock[]);
     } finally {
-      this.reflowing_ = false;
+      this.reflowing = false;
     }
   }
 
@@ -324,7 +329,7 @@ export abstract class Flyout {
    * block's shape hit it; it carries the block's tooltip and lies just under
    * the block.
    */
-  protected addBackgroundRect_(
+  protected addBackgroundRect(
     block: FlyoutBlock,
     index: number,
     attributes: Record<string, number>,
@@ -341,39 +346,39 @@ export abstract class Flyout {
   }
 
   /** Builds, places and binds one button of a showing. */
-  protected placeButton_(button: FlyoutButton, x: number, y: number): void {
+  protected placeButton(button: FlyoutButton, x: number, y: number): void {
     const root = button.createDom();
     button.moveTo(x, y);
     button.show();
-    this.listeners_.push(bindEventWithChecks_(root, 'mouseup', button, button.onMouseUp));
+    this.listeners_.add(bindEventWithChecks_(root, 'mouseup', button, button.onMouseUp));
     this.buttons_.push(button);
   }
 
   /** Sets the opacity of the flyout's group (0 while a showing is not yet sized). */
-  protected setOpacity_(opacity: number): void {
-    const group = this.svgGroup_ as (SVGElement & ElementCSSInlineStyle) | null;
+  protected setOpacity(opacity: number): void {
+    const group = this.svgGroup_;
     if (group) group.style.opacity = String(opacity);
   }
 
   /** The target workspace's view metrics, or null where it gives none. */
-  protected targetMetrics_(): TargetMetrics | null {
+  protected targetMetrics(): TargetMetrics | null {
     return this.targetWorkspace_?.getMetrics() ?? null;
   }
 
   /** The rectangle of the flyout's group on the page, or null without a group. */
-  protected groupRect_(): { left: number; top: number; width: number; height: number } | null {
+  protected groupRect(): { left: number; top: number; width: number; height: number } | null {
     if (!this.svgGroup_) return null;
     const rect = this.svgGroup_.getBoundingClientRect();
     return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
   }
 
   /** Marks a block and its descendants as palette blocks. */
-  protected markInFlyout_(block: FlyoutBlock): void {
+  protected markInFlyout(block: FlyoutBlock): void {
     for (const child of block.getDescendants(false)) child.isInFlyout = true;
   }
 
   /** The bounding box of the flyout workspace's block canvas; an empty box where it cannot be measured. */
-  protected canvasBox_(): { x: number; y: number; width: number; height: number } {
+  protected canvasBox(): { x: number; y: number; width: number; height: number } {
     const canvas = this.workspace_.getCanvas() as (SVGElement & { getBBox?: () => DOMRect }) | null;
     try {
       if (canvas && typeof canvas.getBBox === 'function') {
@@ -402,11 +407,11 @@ export abstract class Flyout {
       if (!hasClass_(root, 'kelvoSelected')) block.addSelect();
     };
     for (const element of [root, rect]) {
-      this.listeners_.push(bindEventWithChecks_(element, 'mousedown', null, press));
-      this.listeners_.push(bindEvent_(element, 'mouseover', null, hover));
-      this.listeners_.push(bindEvent_(element, 'mouseout', block, block.removeSelect));
-      this.listeners_.push(bindEvent_(element, 'click', null, tap));
-      this.listeners_.push(bindEvent_(element, 'touchend', null, tap));
+      this.listeners_.add(bindEventWithChecks_(element, 'mousedown', null, press));
+      this.listeners_.add(bindEvent_(element, 'mouseover', null, hover));
+      this.listeners_.add(bindEvent_(element, 'mouseout', block, block.removeSelect));
+      this.listeners_.add(bindEvent_(element, 'click', null, tap));
+      this.listeners_.add(bindEvent_(element, 'touchend', null, tap));
     }
   }
 
@@ -417,22 +422,13 @@ export abstract class Flyout {
         Flyout.blockRightClick_(e, block);
       } else {
         this.dragMode_ = DRAG_NONE;
-        terminateAnyDrag();
+        Flyout.terminateAnyDrag();
         flyoutEnv.hideWidget();
         flyoutEnv.hideDropDown();
         flyoutEnv.hideChaff(false);
         this.startDragMouseX_ = e.clientX;
         this.startDragMouseY_ = e.clientY;
-        Flyout.startDownEvent_ = e;
-        Flyout.startBlock_ = block;
-        Flyout.startFlyout_ = this;
-        Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', this, this.onMouseUp_);
-        Flyout.onMouseMoveBlockWrapper_ = bindEventWithChecks_(
-          gestureTarget(),
-          'mousemove',
-          this,
-          this.onMouseMoveBlock_,
-        );
+        Flyout.beginBlockGesture(this, block, e);
       }
       e.stopPropagation();
       e.preventDefault();
@@ -455,7 +451,7 @@ export abstract class Flyout {
         fire(new Ui(block, 'stackclick', undefined, undefined));
       }
     }
-    terminateAnyDrag();
+    Flyout.terminateAnyDrag();
   }
 
   /** Whether the press has turned into a scroll of this flyout or into the drag of a copy. */
@@ -511,18 +507,13 @@ export abstract class Flyout {
       flyoutEnv.hideDropDown();
       if (isRightButton(e)) return;
       if (originBlock.disabled) return;
-      let block: FlyoutBlock;
-      disable();
-      try {
-        block = this.placeNewBlock_(originBlock);
-      } finally {
-        enable();
-      }
+      const block = withEventsDisabled(() => this.placeNewBlock_(originBlock));
       if (isEnabled()) {
         setGroup(true);
         fire(new Create(block));
       }
       if (this.autoClose) this.hide();
+      // The stored press is the page's own pointer event, read here through the flyout's narrower face.
       block.onMouseDown_(e as unknown as Event);
       editorState.dragMode_ = DRAG_FREE;
       block.setDragging_(true);
@@ -540,7 +531,7 @@ export abstract class Flyout {
     const target = this.targetWorkspace_;
     if (!target) throw new Error('The flyout has no target workspace.');
     const xml = blockToDom(originBlock, true);
-    const block = domToBlock(xml, target as never) as FlyoutBlock;
+    const block = domToBlock(xml, xmlWorkspace(target)) as FlyoutBlock;
     const from = screenOrigin(originBlock.getSvgRoot());
     const to = screenOrigin(block.getSvgRoot());
     if (from && to && target.scale) {
@@ -559,24 +550,20 @@ export abstract class Flyout {
     flyoutEnv.hideWidget();
     flyoutEnv.hideDropDown();
     flyoutEnv.hideChaff(true);
-    this.dragMode_ = DRAG_FREE;
     this.startDragMouseX_ = e.clientX;
     this.startDragMouseY_ = e.clientY;
-    Flyout.startFlyout_ = this;
-    unbindGestureListeners();
-    Flyout.onMouseMoveWrapper_ = bindEventWithChecks_(gestureTarget(), 'mousemove', this, this.onMouseMove_);
-    Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', null, Flyout.terminateDrag_);
+    Flyout.beginScrollGesture(this);
     e.preventDefault();
     e.stopPropagation();
   }
 
   /** The scroll drag along the layout's axis. */
   onMouseMove_(e: FlyoutPointerEvent): void {
-    this.scrollDrag_(e, this.horizontalLayout_);
+    this.scrollDrag(e, this.horizontalLayout_);
   }
 
   /** Scrolls one to one with the pointer along one axis, within the content. */
-  protected scrollDrag_(e: FlyoutPointerEvent, horizontal: boolean): void {
+  protected scrollDrag(e: FlyoutPointerEvent, horizontal: boolean): void {
     const metrics = this.getMetrics_();
     if (!metrics) return;
     const range = horizontal
@@ -597,7 +584,7 @@ export abstract class Flyout {
   }
 
   /** Scrolls by a wheel delta along one axis, within the content; the event is always consumed. */
-  protected wheelScroll_(e: WheelEvent, horizontal: boolean): void {
+  protected wheelScroll(e: WheelEvent, horizontal: boolean): void {
     let delta = horizontal ? e.deltaX : e.deltaY;
     if (delta) {
       if (flyoutEnv.isGecko()) delta *= 10;
@@ -615,6 +602,35 @@ export abstract class Flyout {
     e.stopPropagation();
   }
 
+  // ---- the gesture of all flyouts (one runs at a time)
+
+  /** A press on a palette block: the gesture remembers it and follows the pointer on the page. */
+  private static beginBlockGesture(flyout: Flyout, block: FlyoutBlock, down: FlyoutPointerEvent): void {
+    Flyout.startDownEvent_ = down;
+    Flyout.startBlock_ = block;
+    Flyout.startFlyout_ = flyout;
+    Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', flyout, flyout.onMouseUp_);
+    Flyout.onMouseMoveBlockWrapper_ = bindEventWithChecks_(
+      gestureTarget(),
+      'mousemove',
+      flyout,
+      flyout.onMouseMoveBlock_,
+    );
+  }
+
+  /** A press on a flyout's background: the gesture scrolls that flyout until the release. */
+  private static beginScrollGesture(flyout: Flyout): void {
+    Flyout.startFlyout_ = flyout;
+    Flyout.unbindGestureListeners();
+    Flyout.onMouseMoveWrapper_ = bindEventWithChecks_(
+      gestureTarget(),
+      'mousemove',
+      flyout,
+      flyout.onMouseMove_,
+    );
+    Flyout.onMouseUpWrapper_ = bindEventWithChecks_(gestureTarget(), 'mouseup', null, Flyout.terminateDrag_);
+  }
+
   /** Ends a flyout gesture. */
   static terminateDrag_(): void {
     const flyout = Flyout.startFlyout_;
@@ -623,61 +639,26 @@ export abstract class Flyout {
       flyout.dragMode_ = DRAG_NONE;
       Flyout.startFlyout_ = null;
     }
-    unbindGestureListeners();
+    Flyout.unbindGestureListeners();
     Flyout.startDownEvent_ = null;
     Flyout.startBlock_ = null;
   }
-}
 
-/** Unbinds the gesture's document-level listeners that are bound. */
-function unbindGestureListeners(): void {
-  if (Flyout.onMouseUpWrapper_) {
-    unbindEvent_(Flyout.onMouseUpWrapper_);
+  /** Unbinds the gesture's document-level listeners that are bound. */
+  private static unbindGestureListeners(): void {
+    if (Flyout.onMouseUpWrapper_) unbindEvent_(Flyout.onMouseUpWrapper_);
+    if (Flyout.onMouseMoveBlockWrapper_) unbindEvent_(Flyout.onMouseMoveBlockWrapper_);
+    if (Flyout.onMouseMoveWrapper_) unbindEvent_(Flyout.onMouseMoveWrapper_);
     Flyout.onMouseUpWrapper_ = null;
-  }
-  if (Flyout.onMouseMoveBlockWrapper_) {
-    unbindEvent_(Flyout.onMouseMoveBlockWrapper_);
     Flyout.onMouseMoveBlockWrapper_ = null;
-  }
-  if (Flyout.onMouseMoveWrapper_) {
-    unbindEvent_(Flyout.onMouseMoveWrapper_);
     Flyout.onMouseMoveWrapper_ = null;
   }
-}
 
-/** The editor-wide end of any drag (a block drag and the flyout gesture). */
-function terminateAnyDrag(): void {
-  if (flyoutEnv.terminateDrag) flyoutEnv.terminateDrag();
-  else Flyout.terminateDrag_();
-}
-
-/** Far larger than any screen: delete rectangles reach this far beyond the flyout. */
-export const BIG = 1_000_000_000;
-
-/** A delete rectangle in page coordinates. */
-export function clientRect(left: number, top: number, width: number, height: number): FlyoutClientRect {
-  return { left, top, width, height, right: left + width, bottom: top + height };
-}
-
-/** A rectangle in page coordinates. */
-export interface FlyoutClientRect {
-  left: number;
-  top: number;
-  width: number;
-  height: number;
-  right: number;
-  bottom: number;
-}
-
-/** The hat height that the rendered block class gives, 0 where it gives none. */
-export function startHatHeight(block: FlyoutBlock): number {
-  const value = (block.constructor as { START_HAT_HEIGHT?: unknown }).START_HAT_HEIGHT;
-  return typeof value === 'number' ? value : 0;
-}
-
-/** The directions of a drag in degrees, from -180 to 180; 0 points right and 90 down. */
-export function dragDirection(dx: number, dy: number): number {
-  return (Math.atan2(dy, dx) / Math.PI) * 180;
+  /** The editor-wide end of any drag (a block drag and the flyout gesture). */
+  private static terminateAnyDrag(): void {
+    if (flyoutEnv.terminateDrag) flyoutEnv.terminateDrag();
+    else Flyout.terminateDrag_();
+  }
 }
 
 /** The space after an element: its "gap" attribute in workspace units, else the default. */

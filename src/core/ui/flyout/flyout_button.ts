@@ -93,13 +93,13 @@ export class FlyoutButton {
     text.setAttribute('y', String(this.height / 2));
     text.setAttribute('dominant-baseline', 'central');
     this.svgGroup_ = group;
-    this.updateTransform_();
+    this.updateTransform();
     return group;
   }
 
   /** Makes the button visible. */
   show(): void {
-    this.updateTransform_();
+    this.updateTransform();
     this.svgGroup_?.setAttribute('display', 'block');
   }
 
@@ -107,7 +107,7 @@ export class FlyoutButton {
   moveTo(x: number, y: number): void {
     this.x_ = x;
     this.y_ = y;
-    this.updateTransform_();
+    this.updateTransform();
   }
 
   getPosition(): { x: number; y: number } {
@@ -143,7 +143,7 @@ export class FlyoutButton {
     this.svgGroup_ = null;
   }
 
-  private updateTransform_(): void {
+  private updateTransform(): void {
     this.svgGroup_?.setAttribute('transform', `translate(${this.x_},${this.y_})`);
   }
 }

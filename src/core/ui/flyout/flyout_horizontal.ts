@@ -3,22 +3,14 @@
  * workspace: blocks side by side, its height following the tallest block.
  */
 import { TOOLBOX_AT_BOTTOM, TOOLBOX_AT_RIGHT, TOOLBOX_AT_TOP } from '../options';
-import {
-  BIG,
-  clientRect,
-  dragDirection,
-  Flyout,
-  type FlyoutClientRect,
-  type FlyoutItem,
-  type FlyoutPointerEvent,
-  startHatHeight,
-} from './flyout_base';
+import { Flyout, type FlyoutItem, type FlyoutPointerEvent } from './flyout_base';
 import { flyoutEnv } from './flyout_env';
+import { BIG, clientRect, dragDirection, type FlyoutClientRect, startHatHeight } from './flyout_geometry';
 import type { FlyoutBlock, FlyoutMetrics, FlyoutWorkspaceOptions, XYRatio } from './flyout_types';
 
 export class HorizontalFlyout extends Flyout {
   /** Blocks whose rectangle and hat offset this showing's reflow has already set. */
-  private placedBlocks_ = new WeakSet<FlyoutBlock>();
+  private placedBlocks = new WeakSet<FlyoutBlock>();
 
   constructor(workspaceOptions: FlyoutWorkspaceOptions) {
     super(workspaceOptions);
@@ -27,7 +19,7 @@ export class HorizontalFlyout extends Flyout {
 
   getMetrics_(): FlyoutMetrics | null {
     if (!this.isVisible()) return null;
-    const box = this.canvasBox_();
+    const box = this.canvasBox();
     const scale = this.workspace_.scale;
     const padding = Flyout.SCROLLBAR_PADDING;
     const absoluteTop = this.toolboxPosition_ === TOOLBOX_AT_BOTTOM ? 0 : padding;
@@ -59,7 +51,7 @@ export class HorizontalFlyout extends Flyout {
 
   position(): void {
     if (!this.isVisible()) return;
-    const target = this.targetMetrics_();
+    const target = this.targetMetrics();
     if (!target) return;
     let edgeWidth = target.viewWidth - Flyout.CORNER_RADIUS;
     if (this.toolboxPosition_ === TOOLBOX_AT_RIGHT) edgeWidth *= -1;
@@ -71,7 +63,7 @@ export class HorizontalFlyout extends Flyout {
     this.svgGroup_?.setAttribute('transform', `translate(${x},${y})`);
     this.width_ = target.viewWidth;
     this.scrollbar_?.resize();
-    this.setOpacity_(1);
+    this.setOpacity(1);
   }
 
   setBackgroundPath_(width: number, height: number): void {
@@ -100,7 +92,7 @@ export class HorizontalFlyout extends Flyout {
   }
 
   wheel_(e: WheelEvent): void {
-    this.wheelScroll_(e, true);
+    this.wheelScroll(e, true);
   }
 
   layout_(contents: FlyoutItem[], gaps: number[]): void {
@@ -110,21 +102,21 @@ export class HorizontalFlyout extends Flyout {
     const cursorY = margin;
     // Right to left, the items stand in reverse order; the gaps keep their places.
     const items = this.RTL ? contents.slice().reverse() : contents;
-    this.placedBlocks_ = new WeakSet();
+    this.placedBlocks = new WeakSet();
     items.forEach((item, index) => {
       const gap = gaps[index] ?? Flyout.GAP;
       if (item.type === 'block') {
         const block = item.block;
-        this.markInFlyout_(block);
+        this.markInFlyout(block);
         const size = block.getHeightWidth();
         block.moveBy(this.RTL ? cursorX + size.width : cursorX, cursorY);
         cursorX += size.width + gap;
         // Position and size come with the reflow.
-        const rect = this.addBackgroundRect_(block, index, {});
+        const rect = this.addBackgroundRect(block, index, {});
         const root = block.getSvgRoot();
         if (root) this.addBlockListeners_(root, block, rect);
       } else {
-        this.placeButton_(item.button, cursorX, cursorY);
+        this.placeButton(item.button, cursorX, cursorY);
         cursorX += item.button.width + gap;
       }
     });
@@ -144,7 +136,7 @@ export class HorizontalFlyout extends Flyout {
     const height = (tallest + Flyout.MARGIN * 1.5) * this.workspace_.scale + flyoutEnv.scrollbarThickness();
     const changed = height !== this.height_;
     for (const block of blocks) {
-      const placed = this.placedBlocks_.has(block);
+      const placed = this.placedBlocks.has(block);
       if (placed && !changed) continue;
       const hat = block.startHat_ ? startHatHeight(block) : 0;
       const rect = block.flyoutRect_;
@@ -158,7 +150,7 @@ export class HorizontalFlyout extends Flyout {
         rect.setAttribute('x', String(this.RTL ? xy.x - size.width : xy.x));
       }
       if (!placed) {
-        this.placedBlocks_.add(block);
+        this.placedBlocks.add(block);
         if (hat) block.moveBy(0, hat);
       }
     }
@@ -169,7 +161,7 @@ export class HorizontalFlyout extends Flyout {
   }
 
   override onMouseMove_(e: FlyoutPointerEvent): void {
-    this.scrollDrag_(e, true);
+    this.scrollDrag(e, true);
   }
 
   isDragTowardWorkspace_(dx: number, dy: number): boolean {
@@ -180,7 +172,7 @@ export class HorizontalFlyout extends Flyout {
   }
 
   getClientRect(): FlyoutClientRect | null {
-    const rect = this.groupRect_();
+    const rect = this.groupRect();
     if (!rect) return null;
     if (this.toolboxPosition_ === TOOLBOX_AT_TOP)
       return clientRect(-BIG, rect.top - BIG, 2 * BIG, BIG + rect.height);

@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TOOLBOX_AT_BOTTOM, TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT, TOOLBOX_AT_TOP } from '../options';
-import { BIG, Flyout } from './flyout_base';
+import { Flyout } from './flyout_base';
 import { setFlyoutEnv } from './flyout_env';
+import { BIG } from './flyout_geometry';
 import { HorizontalFlyout } from './flyout_horizontal';
 import {
   type AnyFlyoutClass,

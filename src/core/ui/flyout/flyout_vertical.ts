@@ -7,17 +7,8 @@
 import { addClass_, createSvgElement, removeClass_ } from '../../utils/dom';
 import { bindEventWithChecks_ } from '../../utils/events';
 import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT } from '../options';
-import {
-  BIG,
-  clientRect,
-  dragDirection,
-  Flyout,
-  type FlyoutClientRect,
-  type FlyoutItem,
-  type FlyoutPointerEvent,
-  type FlyoutPressHandler,
-  startHatHeight,
-} from './flyout_base';
+import { Flyout, type FlyoutItem, type FlyoutPointerEvent, type FlyoutPressHandler } from './flyout_base';
+import { BIG, clientRect, dragDirection, type FlyoutClientRect, startHatHeight } from './flyout_geometry';
 import type {
   FlyoutBlock,
   FlyoutCheckbox,
@@ -60,7 +51,7 @@ export class VerticalFlyout extends Flyout {
 
   getMetrics_(): FlyoutMetrics | null {
     if (!this.isVisible()) return null;
-    const box = this.canvasBox_();
+    const box = this.canvasBox();
     const scale = this.workspace_.scale;
     const padding = Flyout.SCROLLBAR_PADDING;
     return {
@@ -93,7 +84,7 @@ export class VerticalFlyout extends Flyout {
 
   position(): void {
     if (!this.isVisible()) return;
-    const target = this.targetMetrics_();
+    const target = this.targetMetrics();
     if (!target) return;
     this.width_ = this.getWidth();
     let x = 0;
@@ -110,7 +101,7 @@ export class VerticalFlyout extends Flyout {
     this.height_ = target.viewHeight - y;
     this.setBackgroundPath_(this.width_, this.height_);
     this.scrollbar_?.resize();
-    this.setOpacity_(1);
+    this.setOpacity(1);
   }
 
   setBackgroundPath_(width: number, height: number): void {
@@ -125,7 +116,7 @@ export class VerticalFlyout extends Flyout {
   }
 
   wheel_(e: WheelEvent): void {
-    this.wheelScroll_(e, false);
+    this.wheelScroll(e, false);
   }
 
   layout_(contents: FlyoutItem[], gaps: number[]): void {
@@ -138,7 +129,7 @@ export class VerticalFlyout extends Flyout {
       const gap = gaps[index] ?? Flyout.GAP;
       if (item.type === 'block') {
         const block = item.block;
-        this.markInFlyout_(block);
+        this.markInFlyout(block);
         const size = block.getHeightWidth();
         let moveX = this.RTL ? flyoutWidth - margin - block.getRelativeToSurfaceXY().x : margin;
         if (block.hasCheckboxInFlyout()) {
@@ -151,7 +142,7 @@ export class VerticalFlyout extends Flyout {
         if (root) this.addBlockListeners_(root, block, rect);
         cursorY += size.height + gap;
       } else {
-        this.placeButton_(item.button, cursorX, cursorY);
+        this.placeButton(item.button, cursorX, cursorY);
         cursorY += item.button.height + gap;
       }
     });
@@ -169,7 +160,7 @@ export class VerticalFlyout extends Flyout {
     blockHW: { height: number; width: number },
     index: number,
   ): SVGElement {
-    return this.addBackgroundRect_(block, index, {
+    return this.addBackgroundRect(block, index, {
       x: this.RTL ? x - blockHW.width : x,
       y,
       height: blockHW.height,
@@ -199,7 +190,7 @@ export class VerticalFlyout extends Flyout {
     const root = block.getSvgRoot();
     if (root?.parentNode) root.parentNode.insertBefore(svgRoot, root);
     else this.workspace_.getCanvas()?.appendChild(svgRoot);
-    this.listeners_.push(bindEventWithChecks_(svgRoot, 'mousedown', null, this.checkboxClicked_(checkbox)));
+    this.listeners_.add(bindEventWithChecks_(svgRoot, 'mousedown', null, this.checkboxClicked_(checkbox)));
     return checkbox;
   }
 
@@ -237,7 +228,7 @@ export class VerticalFlyout extends Flyout {
   }
 
   override onMouseMove_(e: FlyoutPointerEvent): void {
-    this.scrollDrag_(e, false);
+    this.scrollDrag(e, false);
   }
 
   isDragTowardWorkspace_(dx: number, dy: number): boolean {
@@ -248,7 +239,7 @@ export class VerticalFlyout extends Flyout {
   }
 
   getClientRect(): FlyoutClientRect | null {
-    const rect = this.groupRect_();
+    const rect = this.groupRect();
     if (!rect) return null;
     if (this.toolboxPosition_ === TOOLBOX_AT_LEFT)
       return clientRect(rect.left - BIG, -BIG, BIG + rect.width, 2 * BIG);

@@ -21,11 +21,7 @@ import type { FlyoutWorkspaceOptions } from './flyout_types';
 import { VerticalFlyout } from './flyout_vertical';
 
 export {
-  BIG,
-  clientRect,
-  dragDirection,
   Flyout,
-  type FlyoutClientRect,
   type FlyoutItem,
   type FlyoutPointerEvent,
   type FlyoutPressHandler,
@@ -38,6 +34,7 @@ export {
   registerButtonCallback,
 } from './flyout_button';
 export { type FlyoutEnv, flyoutEnv, setFlyoutEnv } from './flyout_env';
+export { BIG, clientRect, dragDirection, type FlyoutClientRect } from './flyout_geometry';
 export { HorizontalFlyout } from './flyout_horizontal';
 export type * from './flyout_types';
 export { VerticalFlyout } from './flyout_vertical';
@@ -66,15 +63,17 @@ export function installFlyouts(): void {
     setClosedCursor: () => setCursor(Cursor.CLOSED),
     bindTooltip: (element) => Tooltip.bindMouseEvents(element),
     createScrollbar: (workspace, horizontal) =>
+      // The flyout's own workspace is a rendered workspace; the flyout's face of it names less.
       new Scrollbar(workspace as unknown as ScrollbarWorkspace, horizontal),
     scrollbarThickness: () => Scrollbar.scrollbarThickness,
   });
   setWorkspaceServices({
     newFlyout: (options, horizontal) =>
-      newFlyout(options as FlyoutWorkspaceOptions, horizontal) as unknown as FlyoutLike,
+      newFlyout(options as FlyoutWorkspaceOptions, horizontal) as FlyoutLike,
   });
   setToolboxFlyoutFactory(
     (horizontal, options) =>
+      // The toolbox and the flyout each declare only the part of the other they use.
       newFlyout(options as unknown as FlyoutWorkspaceOptions, horizontal) as unknown as ToolboxFlyout,
   );
 }

@@ -5,8 +5,7 @@
  */
 import { Create } from '../../events/create';
 import { fire } from '../../events/fire';
-import { disable, enable, isEnabled } from '../../events/state';
-import type { EventBlock } from '../../events/types';
+import { isEnabled, withEventsDisabled } from '../../events/state';
 import type { Block } from '../../model/block';
 import { SNAP_RADIUS } from '../../model/constants';
 import { editorState } from '../../model/editor_state';
@@ -82,18 +81,15 @@ export const ContextMenu: ContextMenuLayer = {
 
   callbackFactory(block, xml) {
     return () => {
-      disable();
-      let newBlock: Block;
-      try {
-        newBlock = domToBlock(xml, block.workspace as unknown as XmlWorkspace) as unknown as Block;
+      const newBlock = withEventsDisabled(() => {
+        const copy = domToBlock(xml, block.workspace as XmlWorkspace) as Block;
         const xy = block.getRelativeToSurfaceXY();
         xy.x += block.RTL ? -SNAP_RADIUS : SNAP_RADIUS;
         xy.y += SNAP_RADIUS * 2;
-        newBlock.moveBy(xy.x, xy.y);
-      } finally {
-        enable();
-      }
-      if (isEnabled() && !newBlock.isShadow()) fire(new Create(newBlock as unknown as EventBlock));
+        copy.moveBy(xy.x, xy.y);
+        return copy;
+      });
+      if (isEnabled() && !newBlock.isShadow()) fire(new Create(newBlock));
       const selectable = newBlock as Block & { select?(): void };
       if (typeof selectable.select === 'function') selectable.select();
       else editorState.selected = newBlock;

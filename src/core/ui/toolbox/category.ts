@@ -102,7 +102,7 @@ export class Category {
   icon_: string | HTMLImageElement | null;
   contents_: Element[] = [];
   item_: HTMLTableCellElement | null = null;
-  private pressBinding_: BindingRecord | null = null;
+  private pressBinding: BindingRecord | null = null;
 
   constructor(menu: CategoryMenu, row: HTMLTableRowElement, element: Element) {
     this.parent_ = menu;
@@ -154,7 +154,7 @@ export class Category {
     this.parentHtml_.appendChild(item);
     this.item_ = item;
     const handler = toolbox.setSelectedItemFactory(this);
-    this.pressBinding_ = bindEvent_(item, 'mousedown', toolbox, handler);
+    this.pressBinding = bindEvent_(item, 'mousedown', toolbox, handler);
   }
 
   /** Marks the cell chosen or not. */
@@ -175,8 +175,8 @@ export class Category {
 
   /** Unbinds the press and removes the cell. */
   dispose(): void {
-    if (this.pressBinding_) unbindEvent_(this.pressBinding_);
-    this.pressBinding_ = null;
+    if (this.pressBinding) unbindEvent_(this.pressBinding);
+    this.pressBinding = null;
     this.item_?.remove();
     this.item_ = null;
   }

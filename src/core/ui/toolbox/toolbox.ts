@@ -87,8 +87,8 @@ export class Toolbox {
   selectedItem_: Category | null = null;
   height = 0;
   width = 0;
-  private pressBinding_: BindingRecord | null = null;
-  private swipeBinding_: BindingRecord | null = null;
+  private pressBinding: BindingRecord | null = null;
+  private swipeBinding: BindingRecord | null = null;
 
   constructor(workspace: ToolboxWorkspace) {
     this.workspace_ = workspace;
@@ -106,8 +106,8 @@ export class Toolbox {
     div.setAttribute('dir', this.RTL ? 'RTL' : 'LTR');
     svg.parentNode?.insertBefore(div, svg);
     this.HtmlDiv = div;
-    this.pressBinding_ = bindEventWithChecks_(div, 'mousedown', this, this.onContainerPress_);
-    if (this.horizontalLayout_) this.bindSwipe_(div);
+    this.pressBinding = bindEventWithChecks_(div, 'mousedown', this, this.onContainerPress_);
+    if (this.horizontalLayout_) this.bindSwipe(div);
     this.createFlyout_();
     this.categoryMenu_ = new CategoryMenu(this, div);
     this.populate_(this.workspace_.options.languageTree ?? null);
@@ -250,7 +250,7 @@ export class Toolbox {
    * along it. The presses on the cells cancel the browser's own scrolling, so
    * the row is scrolled here.
    */
-  private bindSwipe_(div: HTMLDivElement): void {
+  private bindSwipe(div: HTMLDivElement): void {
     let lastX: number | null = null;
     const start = (e: TouchEvent): void => {
       lastX = e.touches.length === 1 ? e.touches[0].clientX : null;
@@ -268,7 +268,7 @@ export class Toolbox {
     div.addEventListener('touchmove', move, { passive: true });
     div.addEventListener('touchend', end);
     div.addEventListener('touchcancel', end);
-    this.swipeBinding_ = [
+    this.swipeBinding = [
       [div, 'touchstart', start as EventListener],
       [div, 'touchmove', move as EventListener],
       [div, 'touchend', end],
@@ -277,14 +277,14 @@ export class Toolbox {
   }
 
   dispose(): void {
-    if (this.swipeBinding_) unbindEvent_(this.swipeBinding_);
-    this.swipeBinding_ = null;
+    if (this.swipeBinding) unbindEvent_(this.swipeBinding);
+    this.swipeBinding = null;
     this.flyout_?.dispose();
     this.flyout_ = null;
     this.categoryMenu_?.dispose();
     this.categoryMenu_ = null;
-    if (this.pressBinding_) unbindEvent_(this.pressBinding_);
-    this.pressBinding_ = null;
+    if (this.pressBinding) unbindEvent_(this.pressBinding);
+    this.pressBinding = null;
     this.HtmlDiv?.remove();
     this.HtmlDiv = null;
     this.selectedItem_ = null;

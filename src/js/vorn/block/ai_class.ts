@@ -18,6 +18,7 @@ export interface AiPage {
 }
 
 function editorWindow(): Record<string, unknown> | undefined {
+  // The editor's AI globals are looked up by name.
   return typeof window === 'undefined' ? undefined : (window as unknown as Record<string, unknown>);
 }
 

@@ -1,22 +1,23 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Colours } from '../model/colour';
-import { DropDownDiv } from '../ui/popups/dropdown_div';
-import { WidgetDiv } from '../ui/popups/widget_div';
-import { Touch } from '../ui/touch';
-import { Field, type FieldWorkspace } from './field';
-import { FieldAngle } from './field_angle';
-import { FieldColour } from './field_colour';
-import { FieldDate } from './field_date';
-import { FieldDropdown } from './field_dropdown';
-import { FieldIconMenu, type IconMenuEntry } from './field_iconmenu';
-import { FieldImage } from './field_image';
-import { FieldNumber } from './field_number';
-import { FieldSliderInput } from './field_slider_input';
-import { FieldTextDropdown } from './field_text_dropdown';
-import { FieldTextInput } from './field_text_input';
-import './registry';
-import { attach, recordFieldChanges, StubBlock } from './test_support';
+import { Field, type FieldWorkspace } from '../../fields/field';
+import { FieldAngle } from '../../fields/field_angle';
+import { FieldColour } from '../../fields/field_colour';
+import { FieldDate } from '../../fields/field_date';
+import { FieldDropdown } from '../../fields/field_dropdown';
+import { FieldIconMenu, type IconMenuEntry } from '../../fields/field_iconmenu';
+import { FieldImage } from '../../fields/field_image';
+import { FieldNumber } from '../../fields/field_number';
+import { FieldSliderInput } from '../../fields/field_slider_input';
+import { FieldTextDropdown } from '../../fields/field_text_dropdown';
+import { FieldTextInput } from '../../fields/field_text_input';
+import { Colours } from '../../model/colour';
+import { DropDownDiv } from '../popups/dropdown_div';
+import { WidgetDiv } from '../popups/widget_div';
+import { Touch } from '../touch';
+import '../../fields/registry';
+import '.';
+import { attach, recordFieldChanges, StubBlock } from '../../fields/test_support';
 
 const SVG_NS = 'http://www.w3.org/2000/svg';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { FieldDropdown } from '../fields/field_dropdown';
+import { FieldTextInput } from '../fields/field_text_input';
 import { Blocks } from '../model/blocks';
-import { TestSvgWorkspace } from '../render/block_svg_test_support';
-import { FieldDropdown } from './field_dropdown';
-import { FieldTextInput } from './field_text_input';
-import './registry';
+import { TestSvgWorkspace } from './block_svg_test_support';
+import '../fields/registry';
 
 const TYPE = 'test_fields_on_rendered_blocks';
 

@@ -3,9 +3,11 @@
  * palette and a month calendar, each reporting a choice through its element's
  * "change" event, and the placing of a picker beside its field.
  */
-import { getDocumentScroll, getViewportSize } from '../ui/popups/page';
-import { WidgetDiv } from '../ui/popups/widget_div';
-import type { Field } from './field';
+import type { Field } from '../../fields/field';
+import { FieldColour } from '../../fields/field_colour';
+import { FieldDate } from '../../fields/field_date';
+import { getDocumentScroll, getViewportSize } from '../popups/page';
+import { WidgetDiv } from '../popups/widget_div';
 
 /**
  * Opens the widget layer for a field, draws the picker into it and places it
@@ -37,6 +39,34 @@ export function showPickerForField(field: Field, picker: HTMLElement, dispose: (
     x = windowSize.width + scroll.x - pickerWidth;
   }
   WidgetDiv.position(x, y, windowSize, scroll, rtl);
+}
+
+/** Opens the colour palette of a colour field; a chosen colour closes it and is offered to the field. */
+export function openColourPalette(field: FieldColour): void {
+  const palette = new ColourPalette(document, field.getColours_(), field.getColumns_());
+  palette.setSelectedColour(field.getValue());
+  showPickerForField(field, palette.element, FieldColour.widgetDispose_);
+  const listener = (): void => {
+    const selected = palette.getSelectedColour();
+    WidgetDiv.hide();
+    field.onPaletteChange_(selected);
+  };
+  palette.element.addEventListener('change', listener);
+  FieldColour.changeEventKey_ = { target: palette.element, type: 'change', listener };
+}
+
+/** Opens the date picker of a date field; a picked date closes it and is offered to the field. */
+export function openDatePicker(field: FieldDate): void {
+  const picker = new DatePicker(document, FieldDate.symbols_);
+  picker.setDate(parseIsoDate(field.getValue()));
+  showPickerForField(field, picker.element, FieldDate.widgetDispose_);
+  const listener = (): void => {
+    const date = picker.getDate();
+    WidgetDiv.hide();
+    field.onPickerChange_(date ? formatIsoDate(date) : '');
+  };
+  picker.element.addEventListener('change', listener);
+  FieldDate.changeEventKey_ = { target: picker.element, type: 'change', listener };
 }
 
 /** A grid of colour cells; a tap selects a colour and fires "change". */
@@ -131,13 +161,13 @@ export class DatePicker {
     const previous = doc.createElement('button');
     previous.className = 'kelvoDatePickerPrevious';
     previous.textContent = '\u00ab';
-    previous.addEventListener('click', () => this.moveMonth_(-1));
+    previous.addEventListener('click', () => this.moveMonth(-1));
     this.title_ = doc.createElement('span');
     this.title_.className = 'kelvoDatePickerTitle';
     const next = doc.createElement('button');
     next.className = 'kelvoDatePickerNext';
     next.textContent = '\u00bb';
-    next.addEventListener('click', () => this.moveMonth_(1));
+    next.addEventListener('click', () => this.moveMonth(1));
     head.append(previous, this.title_, next);
     this.grid_ = doc.createElement('div');
     this.grid_.className = 'kelvoDatePickerGrid';
@@ -146,14 +176,14 @@ export class DatePicker {
     this.grid_.style.gridTemplateColumns = 'repeat(7, 1fr)';
     element.append(head, this.grid_);
     this.element = element;
-    this.draw_();
+    this.draw();
   }
 
   /** Selects a date (or none) and shows its month. */
   setDate(date: Date | null): void {
     this.date_ = date;
     if (date) this.month_ = new Date(date.getFullYear(), date.getMonth(), 1);
-    this.draw_();
+    this.draw();
   }
 
   /** The chosen date, or null when none. */
@@ -161,12 +191,12 @@ export class DatePicker {
     return this.date_;
   }
 
-  private moveMonth_(delta: number): void {
+  private moveMonth(delta: number): void {
     this.month_ = new Date(this.month_.getFullYear(), this.month_.getMonth() + delta, 1);
-    this.draw_();
+    this.draw();
   }
 
-  private draw_(): void {
+  private draw(): void {
     const doc = this.element.ownerDocument;
     const year = this.month_.getFullYear();
     const month = this.month_.getMonth();
@@ -198,7 +228,7 @@ export class DatePicker {
       if (selected) cell.classList.add('kelvoDatePickerSelected');
       cell.addEventListener('click', () => {
         this.date_ = new Date(year, month, day);
-        this.draw_();
+        this.draw();
         this.element.dispatchEvent(new Event('change'));
       });
       this.grid_.appendChild(cell);

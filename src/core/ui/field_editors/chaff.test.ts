@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Tooltip } from '../ui/popups/tooltip';
-import { WidgetDiv } from '../ui/popups/widget_div';
-import { clearTouchIdentifier, hideChaff } from './field_chaff';
+import { Tooltip } from '../popups/tooltip';
+import { WidgetDiv } from '../popups/widget_div';
+import { clearTouchIdentifier, hideChaff } from './chaff';
 
 const page = globalThis as { Kelvo?: unknown };
 

@@ -3,8 +3,8 @@
  * ending the current touch gesture. The editor's namespace provides them once
  * the page has set it up; without it the pop-up layers are closed directly.
  */
-import { Tooltip } from '../ui/popups/tooltip';
-import { WidgetDiv } from '../ui/popups/widget_div';
+import { Tooltip } from '../popups/tooltip';
+import { WidgetDiv } from '../popups/widget_div';
 
 interface EditorNamespace {
   hideChaff?(allowToolbox?: boolean): void;
