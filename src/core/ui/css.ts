@@ -222,9 +222,10 @@ export const CONTENT: readonly string[] = [
   '  position: absolute;',
   '  z-index: 20;',
   '}',
+  // Opaque: the program behind the palette would show between its blocks.
   '.kelvoFlyoutBackground {',
   '  fill: $colour_flyout;',
-  '  fill-opacity: .8;',
+  '  fill-opacity: 1;',
   '}',
   '.kelvoFlyoutCheckbox {',
   '  fill: #fff;',

@@ -523,6 +523,8 @@ export class WorkspaceSvg extends Workspace {
     const selected = editorState.selected as BlockSvgLike | null;
     const isBackground = e.target === this.getParentSvg() || e.target === this.svgBackground_;
     if (isBackground && selected && !this.options.readOnly) selected.unselect();
+    // A press on the background closes an open palette.
+    if (isBackground) (this.toolbox_ as { clearSelection?(): void } | undefined)?.clearSelection?.();
     if (isRightButton(e)) {
       this.showContextMenu_(e);
       services.clearTouchIdentifier();

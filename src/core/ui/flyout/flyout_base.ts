@@ -513,6 +513,8 @@ export abstract class Flyout {
         fire(new Create(block));
       }
       if (this.autoClose) this.hide();
+      // A toolbox palette closes once a copy is dragged out of it, so the copy can be dropped anywhere.
+      else this.parentToolbox_?.clearSelection?.();
       // The stored press is the page's own pointer event, read here through the flyout's narrower face.
       block.onMouseDown_(e as unknown as Event);
       editorState.dragMode_ = DRAG_FREE;

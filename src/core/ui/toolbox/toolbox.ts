@@ -46,6 +46,7 @@ export interface ToolboxWorkspace {
 export interface ToolboxFlyout {
   workspace_: unknown;
   autoClose?: boolean;
+  hide?(): void;
   createDom(): SVGElement;
   init(targetWorkspace: ToolboxWorkspace): void;
   setParentToolbox(toolbox: Toolbox): void;
@@ -127,6 +128,8 @@ export class Toolbox {
     };
     if (!flyoutFactory) throw new Error('No flyout maker is installed for the toolbox.');
     const flyout = flyoutFactory(options.horizontalLayout, options);
+    // A tap on a palette block only reports it; a drag toward the workspace makes the copy.
+    flyout.autoClose = false;
     flyout.setParentToolbox(this);
     const dom = flyout.createDom();
     const group = workspace.svgGroup_;
@@ -220,9 +223,10 @@ export class Toolbox {
     }
   }
 
-  /** Leaves no category chosen. */
+  /** Leaves no category chosen, and closes the palette. */
   clearSelection(): void {
     this.setSelectedItem(null);
+    this.flyout_?.hide?.();
   }
 
   /** The press handler of a category cell: selects it and tells the screens through "categoryclick". */
@@ -230,7 +234,9 @@ export class Toolbox {
     return () => {
       const event = new Ui(null, 'categoryclick', this.selectedItem_?.name_, item.name_);
       event.workspaceId = this.workspace_.id;
-      this.setSelectedItem(item);
+      // A second press on the open category closes its palette.
+      if (item === this.selectedItem_) this.clearSelection();
+      else this.setSelectedItem(item);
       editorLinks().clearTouchIdentifier();
       fire(event);
     };
