@@ -608,7 +608,10 @@ export class WorkspaceSvg extends Workspace {
         const xy = block.getRelativeToSurfaceXY();
         block.moveBy(-xy.x, cursorY - xy.y);
         block.snapToGrid();
-        cursorY = block.getRelativeToSurfaceXY().y + (block.height ?? 0) + MIN_BLOCK_Y;
+        // The whole stack, not only its top block, takes room before the next one.
+        const extent = block.getBoundingRectangle?.();
+        const height = extent ? extent.bottomRight.y - extent.topLeft.y : (block.height ?? 0);
+        cursorY = block.getRelativeToSurfaceXY().y + height + MIN_BLOCK_Y;
       }
     });
     this.resizeContents();
