@@ -133,7 +133,7 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
           const toolbox = ws.toolbox_;
           const flyout = toolbox.flyout_;
           const chosen = toolbox.selectedItem_ === toolbox.categoryMenu_.categories_[i];
-          const svg = flyout.svgGroup_ as SVGGElement;
+          const svg = flyout.svgBackground_ as SVGElement;
           const box = svg.getBoundingClientRect();
           const view = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
           // Each palette block, scrolled to the top of the palette, lies whole on the screen.
@@ -146,7 +146,11 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
             const y = Math.max(0, Math.min(xy.y * flyout.workspace_.scale - metrics.contentTop, metrics.contentHeight - metrics.viewHeight));
             flyout.scrollbar_?.set(y);
             const r = block.getSvgRoot().getBoundingClientRect();
-            if (r.left < -0.5 || r.right > innerWidth + 0.5 || r.top < -0.5 || r.bottom > innerHeight + 0.5) {
+            // Whole in height and starting inside the palette; whole in width too unless
+            // the palette already takes the whole screen but its closing strip.
+            const palette = svg.getBoundingClientRect();
+            const fitsAcross = r.right <= palette.right + 0.5 || palette.right >= innerWidth - 30;
+            if (r.left < palette.left - 0.5 || r.top < palette.top - 0.5 || r.bottom > palette.bottom + 0.5 || !fitsAcross) {
               misses.push(`${block.type} ${Math.round(r.left)},${Math.round(r.top)}-${Math.round(r.right)},${Math.round(r.bottom)}`);
             }
           }
@@ -158,6 +162,122 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
         expect(shown.misses).toEqual([]);
       }
       expect(editor.host.errors).toEqual([]);
+    } finally {
+      await editor.host.context.close();
+    }
+  });
+
+  it('keeps every option of every palette drop-down on screen', async () => {
+    const editor = await openEditor(width, height);
+    try {
+      const misses = await editor.frame.evaluate(`(() => {
+        const ws = window.workspace;
+        const toolbox = ws.toolbox_;
+        const layer = document.querySelector('.kelvoDropDownDiv');
+        const misses = [];
+        let opened = 0;
+        for (const category of toolbox.categoryMenu_.categories_) {
+          toolbox.setSelectedItem(category);
+          const flyout = toolbox.flyout_;
+          for (const block of flyout.workspace_.getAllBlocks(false)) {
+            for (const input of block.inputList) {
+              for (const field of input.fieldRow) {
+                if (!field.EDITABLE || typeof field.getOptions !== 'function') continue;
+                // The block is scrolled to the top of the palette, then its menu opens.
+                const metrics = flyout.getMetrics_();
+                const y = block.getRelativeToSurfaceXY().y * flyout.workspace_.scale - metrics.contentTop;
+                flyout.scrollbar_ && flyout.scrollbar_.set(Math.max(0, Math.min(y, metrics.contentHeight - metrics.viewHeight)));
+                field.showEditor_();
+                const box = layer.getBoundingClientRect();
+                if (layer.style.display !== 'block') continue;
+                opened++;
+                const content = layer.querySelector('.kelvoDropDownContent');
+                const options = content.querySelectorAll('[role=option],[role=menuitem],[role=gridcell]');
+                if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
+                  misses.push(block.type + '.' + field.name + ' layer ' + [box.left, box.top, box.right, box.bottom].map(Math.round));
+                }
+                // Every option can be scrolled into the layer's view.
+                for (const option of options) {
+                  option.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+                  const r = option.getBoundingClientRect();
+                  const view = content.getBoundingClientRect();
+                  if (r.top < view.top - 1 || r.bottom > view.bottom + 1 || r.left < view.left - 1 || r.right > view.right + 1) {
+                    misses.push(block.type + '.' + field.name + ' option ' + (option.textContent || option.getAttribute('aria-label') || ''));
+                    break;
+                  }
+                }
+                window.Kelvo.DropDownDiv ? window.Kelvo.DropDownDiv.hideWithoutAnimation() : layer.style.display = 'none';
+              }
+            }
+          }
+        }
+        return { misses, opened };
+      })()`);
+      expect((misses as { opened: number }).opened).toBeGreaterThan(10);
+      expect((misses as { misses: string[] }).misses).toEqual([]);
+    } finally {
+      await editor.host.context.close();
+    }
+  });
+
+  it('a tap on a palette block makes nothing; a finger drags a copy out and drops it where it lifts', async () => {
+    const editor = await openEditor(width, height);
+    try {
+      const cells = await categoryRects(editor.frame);
+      await tapAt(editor, ...centre(cells[1] as Rect));
+      const first = await editor.frame.evaluate(() => {
+        const flyout = (window as any).workspace.toolbox_.flyout_;
+        const block = flyout.workspace_.getTopBlocks(true)[0];
+        const r = block.getSvgRoot().getBoundingClientRect();
+        return { type: block.type as string, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      });
+      const count = () => editor.frame.evaluate(() => (window as any).workspace.getAllBlocks(false).length as number);
+      const before = await count();
+      const grip: [number, number] = [first.left + 16, first.top + 14];
+      await tapAt(editor, ...grip);
+      await editor.host.page.waitForTimeout(300);
+      expect(await count()).toBe(before);
+      expect(await editor.frame.evaluate(() => (window as any).workspace.toolbox_.flyout_.isVisible())).toBe(true);
+      // Drag it out on the first try, to a free spot of the workspace.
+      const drop: [number, number] = [Math.min(width - 90, grip[0] + width * 0.45), Math.min(height - 80, grip[1] + 40)];
+      await touchDrag(editor, grip, drop);
+      await editor.host.page.waitForTimeout(300);
+      const placed = await editor.frame.evaluate((type) => {
+        const ws = (window as any).workspace;
+        const blocks = ws.getTopBlocks(false).filter((b: any) => b.type === type);
+        const block = blocks[blocks.length - 1];
+        if (!block) return null;
+        const r = block.getSvgRoot().getBoundingClientRect();
+        return { left: r.left, top: r.top, open: ws.toolbox_.flyout_.isVisible() };
+      }, first.type);
+      expect(await count()).toBe(before + 1);
+      expect(placed).not.toBeNull();
+      // The copy keeps the finger's grip on it.
+      expect(Math.abs((placed?.left ?? 0) + 16 - drop[0])).toBeLessThan(3);
+      expect(Math.abs((placed?.top ?? 0) + 14 - drop[1])).toBeLessThan(3);
+      expect(placed?.open).toBe(false);
+    } finally {
+      await editor.host.context.close();
+    }
+  });
+
+  it('closes the palette by a tap on the background, a second tap on its category and Escape', async () => {
+    const editor = await openEditor(width, height);
+    try {
+      const cells = await categoryRects(editor.frame);
+      const open = () => editor.frame.evaluate(() => (window as any).workspace.toolbox_.flyout_.isVisible() as boolean);
+      await tapAt(editor, ...centre(cells[0] as Rect));
+      expect(await open()).toBe(true);
+      await tapAt(editor, ...centre(cells[0] as Rect));
+      expect(await open()).toBe(false);
+      await tapAt(editor, ...centre(cells[0] as Rect));
+      expect(await open()).toBe(true);
+      await tapAt(editor, width - 10, height / 2);
+      expect(await open()).toBe(false);
+      await tapAt(editor, ...centre(cells[2] as Rect));
+      expect(await open()).toBe(true);
+      await editor.host.page.keyboard.press('Escape');
+      expect(await open()).toBe(false);
     } finally {
       await editor.host.context.close();
     }

@@ -54,12 +54,17 @@ export class VerticalFlyout extends Flyout {
     return group;
   }
 
-  /** The column's width in screen pixels, within the target's view less a strip beside it. */
+  /**
+   * The column's width in screen pixels, within the editor's SVG less a strip
+   * beside it. (The SVG's own size is read: the target's metrics depend on
+   * this width.)
+   */
   override getWidth(): number {
-    const target = this.targetMetrics();
-    if (!target) return this.columnWidth;
-    const room = target.viewWidth + target.absoluteLeft - VerticalFlyout.VIEW_GAP;
-    return Math.max(0, Math.min(this.columnWidth, room));
+    const svg = (this.svgGroup_ as SVGGraphicsElement | null)?.ownerSVGElement;
+    const attribute = Number.parseFloat(svg?.getAttribute('width') ?? '');
+    const svgWidth = Number.isFinite(attribute) ? attribute : (svg?.clientWidth ?? 0);
+    if (!svgWidth) return this.columnWidth;
+    return Math.max(0, Math.min(this.columnWidth, svgWidth - VerticalFlyout.VIEW_GAP));
   }
 
   /** Widens the column for the widest of the blocks about to be shown. */
