@@ -149,7 +149,7 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
             // Whole in height and starting inside the palette; whole in width too unless
             // the palette already takes the whole screen but its closing strip.
             const palette = svg.getBoundingClientRect();
-            const fitsAcross = r.right <= palette.right + 0.5 || palette.right >= innerWidth - 30;
+            const fitsAcross = r.right <= palette.right + 0.5 || palette.right >= innerWidth - 60;
             if (r.left < palette.left - 0.5 || r.top < palette.top - 0.5 || r.bottom > palette.bottom + 0.5 || !fitsAcross) {
               misses.push(`${block.type} ${Math.round(r.left)},${Math.round(r.top)}-${Math.round(r.right)},${Math.round(r.bottom)}`);
             }
@@ -179,36 +179,43 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
         for (const category of toolbox.categoryMenu_.categories_) {
           toolbox.setSelectedItem(category);
           const flyout = toolbox.flyout_;
-          for (const block of flyout.workspace_.getAllBlocks(false)) {
-            for (const input of block.inputList) {
-              for (const field of input.fieldRow) {
-                if (!field.EDITABLE || typeof field.getOptions !== 'function') continue;
-                // The block is scrolled to the top of the palette, then its menu opens.
-                const metrics = flyout.getMetrics_();
-                const y = block.getRelativeToSurfaceXY().y * flyout.workspace_.scale - metrics.contentTop;
-                flyout.scrollbar_ && flyout.scrollbar_.set(Math.max(0, Math.min(y, metrics.contentHeight - metrics.viewHeight)));
-                field.showEditor_();
-                const box = layer.getBoundingClientRect();
-                if (layer.style.display !== 'block') continue;
-                opened++;
-                const content = layer.querySelector('.kelvoDropDownContent');
-                const options = content.querySelectorAll('[role=option],[role=menuitem],[role=gridcell]');
-                if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
-                  misses.push(block.type + '.' + field.name + ' layer ' + [box.left, box.top, box.right, box.bottom].map(Math.round));
-                }
-                // Every option can be scrolled into the layer's view.
-                for (const option of options) {
-                  option.scrollIntoView({ block: 'nearest', inline: 'nearest' });
-                  const r = option.getBoundingClientRect();
-                  const view = content.getBoundingClientRect();
-                  if (r.top < view.top - 1 || r.bottom > view.bottom + 1 || r.left < view.left - 1 || r.right > view.right + 1) {
-                    misses.push(block.type + '.' + field.name + ' option ' + (option.textContent || option.getAttribute('aria-label') || ''));
-                    break;
+          const xmls = flyout.workspace_.getTopBlocks(true).map((b) => window.Kelvo.Xml.blockToDom(b, true));
+          toolbox.clearSelection();
+          for (const xml of xmls) {
+            // A copy on the workspace, near the top left corner of its view, as a user drops it.
+            const block = window.Kelvo.Xml.domToBlock(xml, ws);
+            const metrics = ws.getMetrics();
+            const xy = block.getRelativeToSurfaceXY();
+            block.moveBy((metrics.viewLeft + 20) / ws.scale - xy.x, (metrics.viewTop + 20) / ws.scale - xy.y);
+            for (const each of block.getDescendants(false)) {
+              for (const input of each.inputList) {
+                for (const field of input.fieldRow) {
+                  if (!field.EDITABLE || (typeof field.getOptions_ !== 'function' && !field.icons_)) continue;
+                  field.showEditor_();
+                  if (layer.style.display !== 'block') continue;
+                  opened++;
+                  const box = layer.getBoundingClientRect();
+                  const content = layer.querySelector('.kelvoDropDownContent');
+                  const options = content.querySelectorAll('[role=option],[role=menuitem],[role=gridcell]');
+                  if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
+                    misses.push(each.type + '.' + field.name + ' layer ' + [box.left, box.top, box.right, box.bottom].map(Math.round));
                   }
+                  // Every option can be scrolled into the layer's view.
+                  for (const option of options) {
+                    option.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+                    const r = option.getBoundingClientRect();
+                    const view = content.getBoundingClientRect();
+                    if (r.top < view.top - 1 || r.bottom > view.bottom + 1 || r.left < view.left - 1 || r.right > view.right + 1) {
+                      misses.push(each.type + '.' + field.name + ' option ' + (option.textContent || option.getAttribute('aria-label') || ''));
+                      break;
+                    }
+                  }
+                  window.Kelvo.DropDownDiv.hideWithoutAnimation();
+                  window.Kelvo.WidgetDiv.hide(true);
                 }
-                window.Kelvo.DropDownDiv ? window.Kelvo.DropDownDiv.hideWithoutAnimation() : layer.style.display = 'none';
               }
             }
+            block.dispose(false);
           }
         }
         return { misses, opened };
@@ -272,7 +279,11 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
       expect(await open()).toBe(false);
       await tapAt(editor, ...centre(cells[0] as Rect));
       expect(await open()).toBe(true);
-      await tapAt(editor, width - 10, height / 2);
+      // The background beside the open palette.
+      const beside = await editor.frame.evaluate(
+        () => (window as any).workspace.toolbox_.flyout_.svgBackground_.getBoundingClientRect().right as number,
+      );
+      await tapAt(editor, beside + 12, height / 2);
       expect(await open()).toBe(false);
       await tapAt(editor, ...centre(cells[2] as Rect));
       expect(await open()).toBe(true);

@@ -358,7 +358,8 @@ export class Field {
       } catch {
         width = 0;
       }
-      Field.cacheWidths_?.set(key, width);
+      // A text not yet in the page measures 0: that is no width to reuse.
+      if (width > 0 || !element.textContent) Field.cacheWidths_?.set(key, width);
     }
     this.size_.width = width;
     this.placeText();

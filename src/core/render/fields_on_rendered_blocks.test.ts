@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { FieldDropdown } from '../fields/field_dropdown';
+import { Field } from '../fields/field';
 import { FieldTextInput } from '../fields/field_text_input';
 import { Blocks } from '../model/blocks';
 import { TestSvgWorkspace } from './block_svg_test_support';
@@ -53,5 +54,30 @@ describe('fields of rendered blocks', () => {
     const group = field.getSvgRoot();
     expect(field.box_).not.toBeNull();
     expect(group?.firstChild).toBe(field.box_);
+  });
+
+  it('a text measured before it is in the page is measured again once it is, within one load', () => {
+    const proto = SVGElement.prototype as unknown as { getComputedTextLength?: () => number };
+    // Like a browser: a text outside the page has no length yet.
+    proto.getComputedTextLength = function (this: SVGElement) {
+      return this.isConnected ? 10 * (this.textContent?.length ?? 0) : 0;
+    };
+    Field.startCache();
+    try {
+      workspace = new TestSvgWorkspace();
+      const early = new FieldTextInput('hi');
+      early.setSourceBlock(workspace.newBlock(TYPE) as never);
+      early.init();
+      expect(early.getSize().width).toBe(0);
+      const block = workspace.newBlock(TYPE);
+      const field = new FieldTextInput('hi');
+      block.getInput('ROW')?.appendField(field, 'TEXT');
+      block.initSvg();
+      block.render();
+      expect(field.getSize().width).toBeGreaterThanOrEqual(20);
+    } finally {
+      Field.stopCache();
+      delete proto.getComputedTextLength;
+    }
   });
 });

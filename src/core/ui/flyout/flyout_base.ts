@@ -507,6 +507,8 @@ export abstract class Flyout {
       flyoutEnv.hideDropDown();
       if (isRightButton(e)) return;
       if (originBlock.disabled) return;
+      // Resizing the target now would scroll it under the copy: it waits for the end of the drag.
+      this.targetWorkspace_?.setResizesEnabled(false);
       const block = withEventsDisabled(() => this.placeNewBlock_(originBlock));
       if (isEnabled()) {
         setGroup(true);

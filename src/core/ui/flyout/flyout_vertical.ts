@@ -22,7 +22,7 @@ export class VerticalFlyout extends Flyout {
   /** The least width of the column in screen pixels. */
   static WIDTH = 250;
   /** Room the column leaves beside it on a narrow screen, px, where a tap closes the palette. */
-  static VIEW_GAP = 24;
+  static VIEW_GAP = 48;
 
   /**
    * The column's width: wide enough for the widest block it has shown, with
