@@ -8,9 +8,8 @@
  */
 import type { CDPSession, Frame, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { baseURL, useBrowser } from './browser';
 import { type HostPage, homeShown } from './host_helpers';
-import { baseURL } from './browser';
 
 const web = useBrowser();
 
@@ -84,7 +83,12 @@ async function openEditor(width: number, height: number, language = 'en'): Promi
 }
 
 /** Touches down at a page point, moves in steps and lifts there. */
-async function touchDrag(editor: Editor, from: [number, number], to: [number, number], steps = 12): Promise<void> {
+async function touchDrag(
+  editor: Editor,
+  from: [number, number],
+  to: [number, number],
+  steps = 12,
+): Promise<void> {
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   await editor.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
   for (let i = 1; i <= steps; i++) {
@@ -143,15 +147,28 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
             blocks++;
             const metrics = flyout.getMetrics_();
             const xy = block.getRelativeToSurfaceXY();
-            const y = Math.max(0, Math.min(xy.y * flyout.workspace_.scale - metrics.contentTop, metrics.contentHeight - metrics.viewHeight));
+            const y = Math.max(
+              0,
+              Math.min(
+                xy.y * flyout.workspace_.scale - metrics.contentTop,
+                metrics.contentHeight - metrics.viewHeight,
+              ),
+            );
             flyout.scrollbar_?.set(y);
             const r = block.getSvgRoot().getBoundingClientRect();
             // Whole in height and starting inside the palette; whole in width too unless
             // the palette already takes the whole screen but its closing strip.
             const palette = svg.getBoundingClientRect();
             const fitsAcross = r.right <= palette.right + 0.5 || palette.right >= innerWidth - 60;
-            if (r.left < palette.left - 0.5 || r.top < palette.top - 0.5 || r.bottom > palette.bottom + 0.5 || !fitsAcross) {
-              misses.push(`${block.type} ${Math.round(r.left)},${Math.round(r.top)}-${Math.round(r.right)},${Math.round(r.bottom)}`);
+            if (
+              r.left < palette.left - 0.5 ||
+              r.top < palette.top - 0.5 ||
+              r.bottom > palette.bottom + 0.5 ||
+              !fitsAcross
+            ) {
+              misses.push(
+                `${block.type} ${Math.round(r.left)},${Math.round(r.top)}-${Math.round(r.right)},${Math.round(r.bottom)}`,
+              );
             }
           }
           flyout.scrollToStart();
@@ -238,15 +255,21 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
         const r = block.getSvgRoot().getBoundingClientRect();
         return { type: block.type as string, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
       });
-      const count = () => editor.frame.evaluate(() => (window as any).workspace.getAllBlocks(false).length as number);
+      const count = () =>
+        editor.frame.evaluate(() => (window as any).workspace.getAllBlocks(false).length as number);
       const before = await count();
       const grip: [number, number] = [first.left + 16, first.top + 14];
       await tapAt(editor, ...grip);
       await editor.host.page.waitForTimeout(300);
       expect(await count()).toBe(before);
-      expect(await editor.frame.evaluate(() => (window as any).workspace.toolbox_.flyout_.isVisible())).toBe(true);
+      expect(await editor.frame.evaluate(() => (window as any).workspace.toolbox_.flyout_.isVisible())).toBe(
+        true,
+      );
       // Drag it out on the first try, to a free spot of the workspace.
-      const drop: [number, number] = [Math.min(width - 90, grip[0] + width * 0.45), Math.min(height - 80, grip[1] + 40)];
+      const drop: [number, number] = [
+        Math.min(width - 90, grip[0] + width * 0.45),
+        Math.min(height - 80, grip[1] + 40),
+      ];
       await touchDrag(editor, grip, drop);
       await editor.host.page.waitForTimeout(300);
       const placed = await editor.frame.evaluate((type) => {
@@ -272,7 +295,8 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
     const editor = await openEditor(width, height);
     try {
       const cells = await categoryRects(editor.frame);
-      const open = () => editor.frame.evaluate(() => (window as any).workspace.toolbox_.flyout_.isVisible() as boolean);
+      const open = () =>
+        editor.frame.evaluate(() => (window as any).workspace.toolbox_.flyout_.isVisible() as boolean);
       await tapAt(editor, ...centre(cells[0] as Rect));
       expect(await open()).toBe(true);
       await tapAt(editor, ...centre(cells[0] as Rect));
@@ -281,7 +305,8 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
       expect(await open()).toBe(true);
       // The background beside the open palette.
       const beside = await editor.frame.evaluate(
-        () => (window as any).workspace.toolbox_.flyout_.svgBackground_.getBoundingClientRect().right as number,
+        () =>
+          (window as any).workspace.toolbox_.flyout_.svgBackground_.getBoundingClientRect().right as number,
       );
       await tapAt(editor, beside + 12, height / 2);
       expect(await open()).toBe(false);
@@ -289,6 +314,161 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
       expect(await open()).toBe(true);
       await editor.host.page.keyboard.press('Escape');
       expect(await open()).toBe(false);
+    } finally {
+      await editor.host.context.close();
+    }
+  });
+
+  it('enters a number on the pad, a text in the centred editor, and zooms with the controls', async () => {
+    const editor = await openEditor(width, height);
+    try {
+      const { frame } = editor;
+      // A motor block with its number, and the camera module's Wi-Fi block with its two texts.
+      const fields = await frame.evaluate(() => {
+        const ws = (window as any).workspace;
+        const { Xml } = (window as any).Kelvo;
+        const find = (test: (field: any) => boolean) => {
+          const toolbox = ws.toolbox_;
+          for (const category of toolbox.categoryMenu_.categories_) {
+            toolbox.setSelectedItem(category);
+            for (const block of toolbox.flyout_.workspace_.getTopBlocks(true)) {
+              for (const each of block.getDescendants(false)) {
+                for (const input of each.inputList) {
+                  for (const field of input.fieldRow) {
+                    if (field.EDITABLE && test(field)) return Xml.blockToDom(block, true);
+                  }
+                }
+              }
+            }
+          }
+          return null;
+        };
+        const { FieldNumber, FieldTextInput, Blocks } = (window as any).Kelvo;
+        const isNumber = (f: any) => f instanceof FieldNumber;
+        const isText = (f: any) =>
+          f instanceof FieldTextInput && !(f instanceof FieldNumber) && f.constructor === FieldTextInput;
+        const stock = (text: string) => Xml.textToDom(`<xml>${text}</xml>`).firstElementChild;
+        // A number as a user finds it in the palette, else the stock number block.
+        const numberXml =
+          find(isNumber) ?? stock('<block type="math_number"><field name="NUM">50</field></block>');
+        // A text block as a user finds it in the palette, else the stock one.
+        const textXml =
+          find(isText) ??
+          (Blocks.text ? stock('<block type="text"><field name="TEXT">abc</field></block>') : null);
+        ws.toolbox_.clearSelection();
+        const place = (xml: Element, y: number) => {
+          const block = Xml.domToBlock(xml, ws);
+          const metrics = ws.getMetrics();
+          const xy = block.getRelativeToSurfaceXY();
+          block.moveBy(
+            (metrics.viewLeft + metrics.absoluteLeft + 12) / ws.scale - xy.x,
+            (metrics.viewTop + y) / ws.scale - xy.y,
+          );
+          return block;
+        };
+        const rectOf = (field: any) => {
+          const r = field.getSvgRoot().getBoundingClientRect();
+          return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        };
+        const numberBlock = numberXml && place(numberXml, 20);
+        const textBlock = textXml && place(textXml, 110);
+        const numberField = numberBlock
+          ?.getDescendants(false)
+          .flatMap((b: any) => b.inputList.flatMap((i: any) => i.fieldRow))
+          .find(isNumber);
+        const textField = textBlock
+          ?.getDescendants(false)
+          .flatMap((b: any) => b.inputList.flatMap((i: any) => i.fieldRow))
+          .find((f: any) => f.EDITABLE && isText(f));
+        (window as any).testFields = { numberField, textField };
+        return {
+          number: numberField ? rectOf(numberField) : null,
+          text: textField ? rectOf(textField) : null,
+        };
+      });
+      expect(fields.number).not.toBeNull();
+      expect(fields.text).not.toBeNull();
+
+      // The pad opens under the number, whole on the screen.
+      await tapAt(editor, ...centre(fields.number as Rect));
+      await frame.waitForFunction(() => document.querySelectorAll('.kelvoNumPadButton').length > 0);
+      const pad = await frame.evaluate(() =>
+        [...document.querySelectorAll('.kelvoNumPadButton')]
+          .filter((b) => (b as HTMLElement).style.visibility !== 'hidden')
+          .map((b) => {
+            const r = b.getBoundingClientRect();
+            return { key: b.textContent, left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+          }),
+      );
+      for (const key of pad) expect(inside(key, width, height)).toBe(true);
+      const seven = pad.find((key) => key.key === '7');
+      expect(seven).toBeDefined();
+      await tapAt(editor, ...centre(seven as Rect));
+      await editor.host.page.waitForTimeout(250);
+      expect(await frame.evaluate(() => (window as any).testFields.numberField.getValue())).toBe('7');
+      expect(await frame.evaluate(() => document.querySelectorAll('.kelvoCentredInput').length)).toBe(0);
+
+      // The text opens in the middle of the page, 80 % wide.
+      await editor.host.page.waitForTimeout(150);
+      await tapAt(editor, ...centre(fields.text as Rect));
+      await frame.waitForFunction(
+        () => document.querySelector('.kelvoCentredInput') === document.activeElement,
+      );
+      const box = await frame.evaluate(() => {
+        const r = (document.querySelector('.kelvoCentredInput') as HTMLElement).getBoundingClientRect();
+        return { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+      });
+      expect(Math.abs((box.left + box.right) / 2 - width / 2)).toBeLessThan(1);
+      expect(Math.abs(box.right - box.left - 0.8 * width)).toBeLessThan(1);
+      expect(box.bottom - box.top).toBeCloseTo(40, 0);
+      await editor.host.page.keyboard.type('robot 1');
+      await editor.host.page.waitForTimeout(150);
+      await tapAt(editor, width / 2, box.bottom + 40);
+      await editor.host.page.waitForTimeout(150);
+      expect(await frame.evaluate(() => (window as any).testFields.textField.getValue())).toBe('robot 1');
+      expect(await frame.evaluate(() => document.querySelectorAll('.kelvoCentredInput').length)).toBe(0);
+
+      // Zoom in, then back to the starting scale.
+      const buttons = await frame.evaluate(() =>
+        Object.fromEntries(
+          Object.entries((window as any).workspace.zoomControls_.buttons_).map(([action, element]) => {
+            const r = (element as Element).getBoundingClientRect();
+            return [action, { left: r.left, top: r.top, right: r.right, bottom: r.bottom }];
+          }),
+        ),
+      );
+      for (const rect of Object.values(buttons) as Rect[]) {
+        expect(inside(rect, width, height)).toBe(true);
+        expect(rect.right - rect.left).toBeGreaterThanOrEqual(40);
+      }
+      const scale = () => frame.evaluate(() => (window as any).workspace.scale as number);
+      const start = await scale();
+      await tapAt(editor, ...centre(buttons.in as Rect));
+      expect(await scale()).toBeGreaterThan(start);
+      await tapAt(editor, ...centre(buttons.out as Rect));
+      await tapAt(editor, ...centre(buttons.out as Rect));
+      expect(await scale()).toBeLessThan(start);
+      await tapAt(editor, ...centre(buttons.reset as Rect));
+      expect(await scale()).toBe(start);
+      expect(editor.host.errors).toEqual([]);
+    } finally {
+      await editor.host.context.close();
+    }
+  });
+
+  it('keeps the category menu under the download box and its shade', async () => {
+    const editor = await openEditor(width, height);
+    try {
+      const cells = await categoryRects(editor.frame);
+      const hit = await editor.frame.evaluate((points) => {
+        for (const id of ['fade', 'download_ing'])
+          (document.getElementById(id) as HTMLElement).style.display = 'block';
+        return points.map(([x, y]) => {
+          const element = document.elementFromPoint(x, y);
+          return element?.closest('#fade, #download_ing') ? 'covered' : (element?.className ?? 'none');
+        });
+      }, cells.map(centre));
+      expect(new Set(hit)).toEqual(new Set(['covered']));
     } finally {
       await editor.host.context.close();
     }

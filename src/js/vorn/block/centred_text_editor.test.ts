@@ -121,4 +121,15 @@ describe('the centred text editor of the camera-module page', () => {
     editor?.remove();
     expect(FieldTextInput.htmlInput_).toBeNull();
   });
+
+  it('a number pad key that ends the edit through the field commits the centred input', () => {
+    const field = attach(new FieldNumber('5'));
+    field.sourceBlock_ = Object.assign(field.sourceBlock_ as object, { rendered: true }) as never;
+    const editor = open(field);
+    editor.input.value = '7';
+    field.closeEditor_();
+    expect(field.getValue()).toBe('7');
+    expect(editor.input.isConnected).toBe(false);
+    expect(Object.hasOwn(field, 'closeEditor_')).toBe(false);
+  });
 });

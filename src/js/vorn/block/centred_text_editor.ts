@@ -88,6 +88,8 @@ export function openCentredEditor(field: FieldTextInput, keepUnfocused = false):
       }
       if (!removed) {
         removed = true;
+        if (ownClose === undefined) delete fieldRecord.closeEditor_;
+        else fieldRecord.closeEditor_ = ownClose;
         if (FieldTextInput.htmlInput_ === input) FieldTextInput.htmlInput_ = null;
         // A number pad that typed into this input closes with it.
         DropDownDiv.hideIfOwner(field);
@@ -95,12 +97,21 @@ export function openCentredEditor(field: FieldTextInput, keepUnfocused = false):
       }
     },
   };
-  // A number pad types into the open editor's input.
+  // A number pad types into the open editor's input, and its key ends the edit
+  // through the field's `closeEditor_`, which commits here while this editor is open.
   FieldTextInput.htmlInput_ = input as never;
+  const fieldRecord = field as unknown as Record<string, unknown>;
+  const ownClose = Object.hasOwn(fieldRecord, 'closeEditor_') ? fieldRecord.closeEditor_ : undefined;
+  fieldRecord.closeEditor_ = () => editor.commit();
   current = editor;
 
   setTimeout(() => {
-    if (removed || keepUnfocused) return;
+    if (removed) return;
+    if (keepUnfocused) {
+      // Without the keyboard, a number pad's first key still replaces the whole text.
+      input.setSelectionRange(0, input.value.length);
+      return;
+    }
     input.focus();
     input.select();
   }, FOCUS_DELAY_MS);
