@@ -119,7 +119,7 @@ export class BlockSvg extends Block {
   declare comment: Comment | string | null;
 
   // Made before the definition runs (`initDrawing`), so never given initial values here.
-  /** Root of the block's drawing; dropped (null) once the block is deleted. */
+  /** Root of the block's drawing; a deleted block keeps it, taken off the page. */
   declare svgGroup_: SVGGElement;
   /** The block's outline, first child of the group. */
   declare svgPath_: SVGPathElement;
@@ -177,7 +177,6 @@ export class BlockSvg extends Block {
 
   /** Colours the outline: the secondary colour while the block glows, else the primary. */
   override updateColour(): void {
-    if (!this.svgPath_) return;
     this.svgPath_.setAttribute('fill', this.isGlowingBlock_ ? this.getColourSecondary() : this.getColour());
     this.svgPath_.setAttribute('fill-opacity', String(this.opacity_));
   }
@@ -277,23 +276,21 @@ export class BlockSvg extends Block {
 
   /** The selected look, and the block raised to the front up to its top block. */
   addSelect(): void {
-    if (!this.svgGroup_) return;
     addClass_(this.svgGroup_, 'kelvoSelected');
     for (let block: BlockSvg | null = this; block; block = block.parentBlock_) {
       const root = block.svgGroup_;
-      root?.parentNode?.appendChild(root);
+      root.parentNode?.appendChild(root);
     }
   }
 
   removeSelect(): void {
-    if (this.svgGroup_) removeClass_(this.svgGroup_, 'kelvoSelected');
+    removeClass_(this.svgGroup_, 'kelvoSelected');
   }
 
   /** Stack glow: a filter on the group, so it covers the whole stack below the block. */
   setGlowStack(isGlowingStack: boolean): void {
     this.isGlowingStack_ = isGlowingStack;
     const group = this.svgGroup_;
-    if (!group) return;
     const hasFilter = group.hasAttribute('filter');
     if (isGlowingStack && !hasFilter) group.setAttribute('filter', 'url(#kelvoStackGlowFilter)');
     else if (!isGlowingStack && hasFilter) group.removeAttribute('filter');
@@ -307,21 +304,18 @@ export class BlockSvg extends Block {
 
   /** The highlight of the block that runs now (class "kelvoHighlighted"). */
   setHighlighted(highlighted: boolean): void {
-    if (!this.svgGroup_) return;
     if (highlighted) addClass_(this.svgGroup_, 'kelvoHighlighted');
     else removeClass_(this.svgGroup_, 'kelvoHighlighted');
   }
 
   /** Marks a movable block with the class "kelvoDraggable". */
   updateMovable(): void {
-    if (!this.svgGroup_) return;
     if (this.isMovable()) addClass_(this.svgGroup_, 'kelvoDraggable');
     else removeClass_(this.svgGroup_, 'kelvoDraggable');
   }
 
   /** Shows whether the block (or a block it sits in) is disabled; also for the blocks below it. */
   updateDisabled(): void {
-    if (!this.svgGroup_) return;
     let disabled = false;
     for (let block: BlockSvg | null = this; block; block = block.parentBlock_) {
       if (block.disabled) disabled = true;
@@ -385,7 +379,7 @@ export class BlockSvg extends Block {
     const canvas = this.workspace?.getCanvas() ?? null;
     const surfaceGroup = surface?.getGroup() ?? null;
     const carried = surface?.getCurrentBlock() ?? null;
-    let element: Element | null = this.svgGroup_ ?? null;
+    let element: Element | null = this.svgGroup_;
     while (element && element !== canvas && element !== surfaceGroup) {
       const xy = getRelativeXY_(element);
       x += xy.x;
@@ -403,7 +397,7 @@ export class BlockSvg extends Block {
 
   /** Sets the group's translation (read back by `getRelativeToSurfaceXY`). */
   translate(x: number, y: number): void {
-    this.svgGroup_?.setAttribute('transform', `translate(${x},${y})`);
+    this.svgGroup_.setAttribute('transform', `translate(${x},${y})`);
   }
 
   /** Moves a top block by (dx, dy), with a Move event. */
@@ -538,8 +532,6 @@ export class BlockSvg extends Block {
       super.dispose(healStack);
       this.svgGroup_?.remove();
       workspace.resizeContents();
-      (this as { svgGroup_: SVGGElement | null }).svgGroup_ = null;
-      (this as { svgPath_: SVGPathElement | null }).svgPath_ = null;
     });
   }
 

@@ -22,6 +22,7 @@ import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ }
 import { getTouchRules } from '../utils/touch_rules';
 // A rendered workspace opens its fields' editors in the pop-up layers.
 import './field_editors';
+import { addGlowFilter } from './glow_filter';
 import { type DropDownBlock, DropDownDiv } from './popups/dropdown_div';
 import { Toolbox, type ToolboxWorkspace } from './toolbox/toolbox';
 import {
@@ -70,6 +71,12 @@ export interface WorkspaceSvgOptions extends WorkspaceOptions {
   gridOptions?: GridOptions;
   gridPattern?: SVGElement | null;
   zoomOptions?: ZoomOptions;
+}
+
+/** Disposes a part of the workspace's chrome, if there is one; what is left to hold is nothing. */
+function disposed(part: { dispose(): void } | undefined): undefined {
+  part?.dispose();
+  return undefined;
 }
 
 /** The function a dynamic toolbox category is built by. */
@@ -208,53 +215,13 @@ export class WorkspaceSvg extends Workspace {
   /** The stack glow and replacement glow filters that rendered blocks refer to. */
   private createGlowFilters(group: SVGGElement): void {
     const defs = createSvgElement('defs', {}, group);
-    const glow = createSvgElement(
-      'filter',
-      { id: STACK_GLOW_FILTER_ID, height: '160%', width: '180%', y: '-30%', x: '-40%' },
+    this.stackGlowBlur = addGlowFilter(
       defs,
+      STACK_GLOW_FILTER_ID,
+      STACK_GLOW_SIZE / this.scale,
+      STACK_GLOW_COLOUR,
     );
-    this.stackGlowBlur = createSvgElement(
-      'feGaussianBlur',
-      { in: 'SourceGraphic', stdDeviation: STACK_GLOW_SIZE / this.scale },
-      glow,
-    );
-    const transfer = createSvgElement('feComponentTransfer', { result: 'outBlur' }, glow);
-    createSvgElement('feFuncA', { type: 'table', tableValues: `0${' 1'.repeat(16)}` }, transfer);
-    createSvgElement(
-      'feFlood',
-      { 'flood-color': STACK_GLOW_COLOUR, 'flood-opacity': 1, result: 'outColor' },
-      glow,
-    );
-    createSvgElement(
-      'feComposite',
-      { in: 'outColor', in2: 'outBlur', operator: 'in', result: 'outGlow' },
-      glow,
-    );
-    createSvgElement('feComposite', { in: 'SourceGraphic', in2: 'outGlow', operator: 'over' }, glow);
-
-    const replacement = createSvgElement(
-      'filter',
-      { id: REPLACEMENT_GLOW_FILTER_ID, height: '160%', width: '180%', y: '-30%', x: '-40%' },
-      defs,
-    );
-    createSvgElement(
-      'feGaussianBlur',
-      { in: 'SourceGraphic', stdDeviation: REPLACEMENT_GLOW_SIZE },
-      replacement,
-    );
-    const replacementTransfer = createSvgElement('feComponentTransfer', { result: 'outBlur' }, replacement);
-    createSvgElement('feFuncA', { type: 'table', tableValues: `0${' 1'.repeat(16)}` }, replacementTransfer);
-    createSvgElement(
-      'feFlood',
-      { 'flood-color': REPLACEMENT_GLOW_COLOUR, 'flood-opacity': 1, result: 'outColor' },
-      replacement,
-    );
-    createSvgElement(
-      'feComposite',
-      { in: 'outColor', in2: 'outBlur', operator: 'in', result: 'outGlow' },
-      replacement,
-    );
-    createSvgElement('feComposite', { in: 'SourceGraphic', in2: 'outGlow', operator: 'over' }, replacement);
+    addGlowFilter(defs, REPLACEMENT_GLOW_FILTER_ID, REPLACEMENT_GLOW_SIZE, REPLACEMENT_GLOW_COLOUR);
   }
 
   /** Keeps the stack glow the same size on screen at every scale. */
@@ -272,26 +239,17 @@ export class WorkspaceSvg extends Workspace {
     const svg = this.getParentSvg();
     super.dispose();
     this.pressBindings.unbindAll();
-    this.svgGroup_?.parentNode?.removeChild(this.svgGroup_);
-    this.svgGroup_ = null;
-    this.svgBackground_ = null;
-    this.svgBlockCanvas_ = null;
-    this.svgBubbleCanvas_ = null;
+    this.svgGroup_?.remove();
+    this.svgGroup_ = this.svgBackground_ = this.svgBlockCanvas_ = this.svgBubbleCanvas_ = null;
     this.stackGlowBlur = null;
-    this.toolbox_?.dispose();
-    this.toolbox_ = undefined;
-    this.flyout_?.dispose();
-    this.flyout_ = undefined;
-    this.settings?.dispose();
-    this.settings = undefined;
-    this.trashcan?.dispose();
-    this.trashcan = undefined;
-    this.playControls?.dispose();
-    this.playControls = undefined;
-    this.scrollbar?.dispose();
-    this.scrollbar = undefined;
-    this.zoomControls_?.dispose();
-    this.zoomControls_ = undefined;
+    // The chrome goes in the order it was made; each part is forgotten once it has gone.
+    this.toolbox_ = disposed(this.toolbox_);
+    this.flyout_ = disposed(this.flyout_);
+    this.settings = disposed(this.settings);
+    this.trashcan = disposed(this.trashcan);
+    this.playControls = disposed(this.playControls);
+    this.scrollbar = disposed(this.scrollbar);
+    this.zoomControls_ = disposed(this.zoomControls_);
     if (!this.options.parentWorkspace) {
       const injectionDiv = svg?.parentNode;
       injectionDiv?.parentNode?.removeChild(injectionDiv);
