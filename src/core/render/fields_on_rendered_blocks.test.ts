@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { FieldDropdown } from '../fields/field_dropdown';
 import { Field } from '../fields/field';
+import { FieldDropdown } from '../fields/field_dropdown';
 import { FieldTextInput } from '../fields/field_text_input';
 import { Blocks } from '../model/blocks';
 import { TestSvgWorkspace } from './block_svg_test_support';
