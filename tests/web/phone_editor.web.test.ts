@@ -6,7 +6,7 @@
  * controls zoom, and a block dragged out of the palette by a finger lands
  * where the finger lifts.
  */
-import type { CDPSession, Frame, Page } from 'playwright-core';
+import type { CDPSession, Frame } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseURL, useBrowser } from './browser';
 import { type HostPage, homeShown } from './host_helpers';
