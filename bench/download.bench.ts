@@ -1,8 +1,10 @@
 /**
- * Download of a 20 kB program to the simulated controller, which answers
- * every packet after a set delay. The exchange keeps one packet in flight at a
- * time, so its time cannot be below packets × delay; the ratio shows how much
- * the host adds on top of the controller's answering time.
+ * Download of a 6 kB program to the simulated controller in the advanced
+ * editor's own chunk size, repeated; the controller answers every packet after
+ * a set delay. The exchange keeps one packet in flight at a time, so its time
+ * cannot be below packets × delay; the ratio (median of the runs) shows how
+ * much the host adds on top of the controller's answering time, and the
+ * throughput is printed beside it.
  */
 
 import {
@@ -14,6 +16,7 @@ import {
   type ReadyDownloadScreen,
 } from '../src/js/download';
 import { stringToArrayBuffer } from '../src/js/send_data';
+import { CUT_LEN } from '../src/js/vorn/editor/editor_logic';
 import {
   characteristic_multifunction,
   KIND_DOWNLOAD_ACK,
@@ -22,9 +25,9 @@ import {
 import { SimulatedController } from '../src/platform/ble/simulated';
 import { atMost, type BenchResult } from './harness';
 
-const PROGRAM_CHARS = 20_000;
-const CUT_LEN = 160;
-const ACK_DELAY_MS = 20;
+const PROGRAM_CHARS = 6_000;
+const ACK_DELAY_MS = 10;
+const RUNS = 3;
 
 function program(length: number): string {
   const lines: string[] = [];
@@ -89,14 +92,19 @@ async function downloadOnce(code: string): Promise<{ ms: number; packets: number
 
 export async function run(): Promise<BenchResult[]> {
   const code = program(PROGRAM_CHARS);
-  const { ms, packets, intact } = await downloadOnce(code);
+  const runs: { ms: number; packets: number; intact: boolean }[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await downloadOnce(code));
+  runs.sort((a, b) => a.ms - b.ms);
+  const { ms, packets } = runs[Math.floor(runs.length / 2)] as (typeof runs)[number];
+  const intact = runs.every((r) => r.intact);
   const bound = packets * ACK_DELAY_MS;
+  const throughput = (code.length / ms) * 1000;
   const result = atMost(
-    'download 20 kB: time / (packets × ack delay)',
+    `download ${PROGRAM_CHARS / 1000} kB in chunks of ${CUT_LEN}: time / (packets × ack delay), median of ${RUNS}`,
     ms / bound,
     1.05,
-    `${packets} packets (start, ${packets - 2} chunks of ${CUT_LEN}, end) × ${ACK_DELAY_MS} ms = ${bound} ms; ` +
-      `measured ${ms.toFixed(0)} ms; controller holds the program: ${intact}`,
+    `${packets} packets (start, ${packets - 2} chunks, end) × ${ACK_DELAY_MS} ms = ${bound} ms; ` +
+      `measured ${ms.toFixed(0)} ms, ${throughput.toFixed(0)} bytes/s; controller holds the program every time: ${intact}`,
   );
   // A fast download that delivered a different text meets no goal.
   if (!intact) result.met = false;
