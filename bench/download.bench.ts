@@ -1,8 +1,10 @@
 /**
- * Download of a 20 kB program to the simulated controller, which answers
- * every packet after a set delay. The exchange keeps one packet in flight at a
- * time, so its time cannot be below packets × delay; the ratio shows how much
- * the host adds on top of the controller's answering time.
+ * Download of a 20 kB program to the simulated controller in the editor's own
+ * chunk size (chosen from the granted packet size), repeated; the controller
+ * answers every packet after a set delay. The exchange keeps one packet in
+ * flight at a time, so its time cannot be below packets × delay; the ratio
+ * (median of the runs) shows how much the host adds on top of the
+ * controller's answering time, and the throughput is printed beside it.
  */
 
 import {
@@ -25,6 +27,7 @@ import { atMost, type BenchResult } from './harness';
 
 const PROGRAM_CHARS = 20_000;
 const ACK_DELAY_MS = 20;
+const RUNS = 3;
 /** The chunk length of a link that never grants more than the smallest MTU: the packets a download cannot need fewer of. */
 const SMALLEST_CUT_LEN = cutLenFor(undefined);
 
@@ -95,14 +98,19 @@ async function downloadOnce(
 
 export async function run(): Promise<BenchResult[]> {
   const code = program(PROGRAM_CHARS);
-  const { ms, packets, intact, cutLen } = await downloadOnce(code);
+  const runs: { ms: number; packets: number; intact: boolean; cutLen: number }[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await downloadOnce(code));
+  runs.sort((a, b) => a.ms - b.ms);
+  const { ms, packets, cutLen } = runs[Math.floor(runs.length / 2)] as (typeof runs)[number];
+  const intact = runs.every((r) => r.intact);
   const bound = packets * ACK_DELAY_MS;
+  const throughput = (code.length / ms) * 1000;
   const result = atMost(
-    'download 20 kB: time / (packets × ack delay)',
+    `download 20 kB in chunks of ${cutLen}: time / (packets × ack delay), median of ${RUNS}`,
     ms / bound,
     1.05,
     `${packets} packets (start, ${packets - 2} chunks of ${cutLen}, end) × ${ACK_DELAY_MS} ms = ${bound} ms; ` +
-      `measured ${ms.toFixed(0)} ms; controller holds the program: ${intact}`,
+      `measured ${ms.toFixed(0)} ms, ${throughput.toFixed(0)} bytes/s; controller holds the program every time: ${intact}`,
   );
   // A fast download that delivered a different text meets no goal.
   if (!intact) result.met = false;

@@ -1,4 +1,9 @@
-/** Lua generation of a 2,000-block program against writing the same workspace as XML. */
+/**
+ * Lua generation of a 2,000-block program against the least any generator
+ * must do: a walk of the same blocks (inputs, then the block below) that reads
+ * every field and joins the values into one text. Writing the workspace as XML
+ * is printed beside it.
+ */
 import { createRequire } from 'node:module';
 import { FieldTextInput } from '../src/core/fields/field_text_input';
 import type { Block } from '../src/core/model/block';
@@ -107,6 +112,22 @@ function buildProgram(ws: Workspace): { start: Block; count: number } {
   return { start, count: ws.getAllBlocks().length };
 }
 
+/** Every field value of the stack from `block` down, inputs first, joined into one text. */
+function readEveryField(block: Block | null): string {
+  const parts: string[] = [];
+  const visit = (b: Block | null): void => {
+    for (let current = b; current; current = current.getNextBlock()) {
+      for (const input of current.inputList) {
+        for (const field of input.fieldRow) parts.push(String(field.getValue() ?? ''));
+        const child = input.connection?.targetBlock() ?? null;
+        if (child) visit(child);
+      }
+    }
+  };
+  visit(block);
+  return parts.join(',');
+}
+
 export function run(): BenchResult[] {
   const { window } = jsdomWindow();
   const g = globalThis as Record<string, unknown>;
@@ -124,6 +145,9 @@ export function run(): BenchResult[] {
   const generate = timeMs(() => {
     sink += (Lua.blockToCode(start) as string).length;
   });
+  const walk = timeMs(() => {
+    sink += readEveryField(start).length;
+  });
   const toDom = timeMs(() => {
     sink += workspaceToDom(ws).childNodes.length;
   });
@@ -131,10 +155,10 @@ export function run(): BenchResult[] {
   ws.dispose();
   return [
     atMost(
-      'Lua generation of a program against workspaceToDom',
-      generate / toDom,
+      'Lua generation of a program against a walk reading every field of its blocks',
+      generate / walk,
       2,
-      `${count} blocks: Lua ${generate.toFixed(2)} ms, XML ${toDom.toFixed(2)} ms`,
+      `${count} blocks: Lua ${generate.toFixed(2)} ms, walk ${walk.toFixed(2)} ms, XML ${toDom.toFixed(2)} ms`,
     ),
   ];
 }

@@ -200,16 +200,16 @@ describe('the controller editor on a phone-sized page', () => {
     });
     expect(dropdownFill).toBe('rgb(255, 255, 255)');
 
-    // Edit the loop count in its text editor.
+    // Edit the loop count: the controller line's camera blocks put the text editor in the
+    // middle of the page, and a tap outside it ends the edit.
     await page.mouse.click(...centre(await rectOf(page, 'times', 'NUM')));
-    await page.waitForFunction(() => document.activeElement?.classList.contains('kelvoHtmlInput'));
+    await page.waitForFunction(() => document.activeElement?.classList.contains('kelvoCentredInput'));
     await page.keyboard.press('Control+A');
     await page.keyboard.type('80');
     await page.screenshot({ path: '/tmp/editor_number.png' });
-    await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      () => getComputedStyle(document.querySelector('.kelvoWidgetDiv') as Element).display === 'none',
-    );
+    await page.waitForTimeout(120);
+    await page.mouse.click(350, 630);
+    await page.waitForFunction(() => document.querySelector('.kelvoCentredInput') === null);
     expect(await page.evaluate(() => (window as any).ws.getBlockById('times').getFieldValue('NUM'))).toBe(
       '80',
     );

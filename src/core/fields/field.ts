@@ -11,6 +11,7 @@
 
 import { createSvgElement } from '../utils/dom';
 import { type BindingRecord, bindEventWithChecks_, isRightButton, unbindEvent_ } from '../utils/events';
+import { measureTextWidth } from '../utils/text_width';
 import { blockConstant, blockSvgRoot, canDrawFields, workspaceScale } from './field_layout';
 import { isOldIosWebKit } from './user_agent';
 
@@ -353,11 +354,12 @@ export class Field {
       width = cached;
     } else {
       try {
-        width = element.getComputedTextLength();
+        width = measureTextWidth(element) ?? element.getComputedTextLength();
       } catch {
         width = 0;
       }
-      Field.cacheWidths_?.set(key, width);
+      // A text not yet in the page measures 0: that is no width to reuse.
+      if (width > 0 || !element.textContent) Field.cacheWidths_?.set(key, width);
     }
     this.size_.width = width;
     this.placeText();

@@ -220,7 +220,8 @@ export class FieldDropdown extends Field {
         class: 'kelvoBlockBackground',
         'fill-opacity': 1,
       }) as SVGRectElement;
-      group.insertBefore(this.box_, this.textElement_);
+      // First in the group: the label, text or picture, is drawn over it.
+      group.insertBefore(this.box_, group.firstChild);
     }
     const text = this.text_;
     this.text_ = '';

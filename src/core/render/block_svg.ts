@@ -92,6 +92,8 @@ export class BlockSvg extends Block {
   static HAT_TOP_LEFT_CORNER_START: string;
   static HAT_TOP_LEFT_CORNER: string;
   static START_HAT_PATH: string;
+  /** How far a hat rises above its top edge. */
+  static START_HAT_HEIGHT: number;
   static NOTCH_PATH_LEFT = '';
   static NOTCH_PATH_RIGHT: string;
   static NOTCH_PATH_DOWN: string;

@@ -1,5 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { Field } from '../fields/field';
+import { FieldDropdown } from '../fields/field_dropdown';
 import { FieldTextInput } from '../fields/field_text_input';
 import { Blocks } from '../model/blocks';
 import { TestSvgWorkspace } from './block_svg_test_support';
@@ -35,5 +37,47 @@ describe('fields of rendered blocks', () => {
     block.getInput('ROW')?.appendField(late, 'LATE');
     expect(late.getSvgRoot()?.parentNode).toBe(block.getSvgRoot());
     expect(late.textElement_?.textContent).toBe('b');
+  });
+
+  it.each([
+    ['picture first', [{ src: 'a.svg', width: 30, height: 30, alt: 'up' }, 'U'], ['right', 'R']],
+    ['text first', ['right', 'R'], [{ src: 'a.svg', width: 30, height: 30, alt: 'up' }, 'U']],
+  ] as const)('a drop-down box lies behind its label, %s', (_label, first, second) => {
+    workspace = new TestSvgWorkspace();
+    const block = workspace.newBlock(TYPE);
+    const field = new FieldDropdown([first, second] as never);
+    block.getInput('ROW')?.appendField(field, 'PICK');
+    block.initSvg();
+    block.render();
+    field.setValue(second[1]);
+    field.setValue(first[1]);
+    const group = field.getSvgRoot();
+    expect(field.box_).not.toBeNull();
+    expect(group?.firstChild).toBe(field.box_);
+  });
+
+  it('a text measured before it is in the page is measured again once it is, within one load', () => {
+    const proto = SVGElement.prototype as unknown as { getComputedTextLength?: () => number };
+    // Like a browser: a text outside the page has no length yet.
+    proto.getComputedTextLength = function (this: SVGElement) {
+      return this.isConnected ? 10 * (this.textContent?.length ?? 0) : 0;
+    };
+    Field.startCache();
+    try {
+      workspace = new TestSvgWorkspace();
+      const early = new FieldTextInput('hi');
+      early.setSourceBlock(workspace.newBlock(TYPE) as never);
+      early.init();
+      expect(early.getSize().width).toBe(0);
+      const block = workspace.newBlock(TYPE);
+      const field = new FieldTextInput('hi');
+      block.getInput('ROW')?.appendField(field, 'TEXT');
+      block.initSvg();
+      block.render();
+      expect(field.getSize().width).toBeGreaterThanOrEqual(20);
+    } finally {
+      Field.stopCache();
+      delete proto.getComputedTextLength;
+    }
   });
 });

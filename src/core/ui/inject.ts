@@ -9,6 +9,7 @@ import type { Workspace } from '../model/workspace';
 import { BlockSvg, type BlockSvgWorkspace } from '../render/block_svg';
 import { createSvgElement, HTML_NS, SVG_NS, XLINK_NS } from '../utils/dom';
 import { type BindingRecord, bindEvent_, bindEventWithChecks_, unbindEvent_ } from '../utils/events';
+import { primeTextFonts } from '../utils/text_width';
 import { inject as injectCss } from './css';
 import {
   DragSurfaceSvg,
@@ -31,6 +32,7 @@ import { Trashcan, type TrashcanWorkspace } from './trashcan';
 import { TOOLBOX_AT_BOTTOM, TOOLBOX_AT_RIGHT } from './workspace_constants';
 import { setWorkspaceServices } from './workspace_services';
 import { WorkspaceSvg } from './workspace_svg';
+import { ZoomControls, type ZoomControlsWorkspace } from './zoom_controls';
 
 /** Sizes the editor's SVG to its container, then resizes the workspace. */
 function resizeSvg(workspace: WorkspaceSvg): void {
@@ -92,6 +94,7 @@ export function createDom_(container: Element, options: Options): SVGSVGElement 
     },
     container,
   ) as SVGSVGElement;
+  primeTextFonts(svg);
   const defs = createSvgElement('defs', {}, svg);
   const suffix = String(Math.random()).slice(2).replace(/\D/g, '');
 
@@ -264,6 +267,8 @@ export function installInjectionServices(): void {
       new BlockSvg(workspace as BlockSvgWorkspace, prototypeName, opt_id),
     newTrashcan: (workspace) => new Trashcan(workspace as TrashcanWorkspace),
     newPlayControls: (workspace) => new PlayControls(workspace as TrashcanWorkspace),
+    newZoomControls: (workspace, abovePlayControls) =>
+      new ZoomControls(workspace as ZoomControlsWorkspace, abovePlayControls),
     parseToolboxTree,
     setMainWorkspace: (workspace) => {
       setMainWorkspace(workspace as Workspace);

@@ -15,11 +15,15 @@ export function getSvgSize(svg: Element | null): { width: number; height: number
   if (!svg) return null;
   const style = (svg as SVGElement).style;
   if (style && style.display === 'none') return null;
-  const read = (name: 'width' | 'height', client: number): number => {
+  // The client size makes the browser lay the page out: read only when no size attribute is set.
+  const read = (name: 'width' | 'height', client: () => number): number => {
     const value = Number.parseFloat(svg.getAttribute(name) ?? '');
-    return Number.isFinite(value) ? value : client;
+    return Number.isFinite(value) ? value : client();
   };
-  return { width: read('width', svg.clientWidth || 0), height: read('height', svg.clientHeight || 0) };
+  return {
+    width: read('width', () => svg.clientWidth || 0),
+    height: read('height', () => svg.clientHeight || 0),
+  };
 }
 
 function size(getter: (() => number) | undefined, field: number | undefined): number {

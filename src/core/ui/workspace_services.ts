@@ -57,6 +57,11 @@ export interface WorkspaceServices {
   newTrashcan(workspace: unknown): (TrashcanLike & { createDom(): SVGElement }) | null;
   /** The play controls of the workspace. */
   newPlayControls(workspace: unknown): (PositionedChrome & { createDom(): SVGElement }) | null;
+  /** The zoom controls of the workspace, placed above the play controls when it has them. */
+  newZoomControls(
+    workspace: unknown,
+    abovePlayControls: boolean,
+  ): (PositionedChrome & { createDom(): SVGElement }) | null;
   /** Shows the workspace's context menu. */
   showWorkspaceContextMenu(workspace: unknown, e: Event): void;
   /** The document "mousemove" handler of a background drag (scrolls the pressed workspace). */
@@ -104,6 +109,7 @@ const defaults: WorkspaceServices = {
   newToolbox: () => null,
   newTrashcan: () => null,
   newPlayControls: () => null,
+  newZoomControls: () => null,
   showWorkspaceContextMenu: () => {},
   onDocumentMouseMove: (e) => {
     const workspace = dragScrollWorkspace;

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Events } from '../events';
 import type { Abstract } from '../events/abstract';
@@ -6,6 +7,7 @@ import type { Ui } from '../events/ui';
 import { DRAG_BEGIN, DRAG_FREE, DRAG_NONE, SNAP_RADIUS } from '../model/constants';
 import { editorState } from '../model/editor_state';
 import { resetEventState } from '../model/test_support';
+import { Coordinate } from '../utils/coordinate';
 import { bindEvent_ } from '../utils/events';
 import { Xml } from '../xml';
 import { DropDownDiv } from './popups/dropdown_div';
@@ -380,6 +382,19 @@ describe('layout of the blocks', () => {
     const groups = new Set(fired.map((e) => e.group));
     expect(groups.size).toBe(1);
     expect([...groups][0]).not.toBe('');
+  });
+
+  it('cleanUp leaves room for the whole stack under each top block', () => {
+    const workspace = makeWorkspace();
+    const stack = block(workspace, 0, 0);
+    const next = block(workspace, 0, 50);
+    // The stack's top block is 40 high; with the blocks below it the stack reaches 240.
+    stack.getBoundingRectangle = () => {
+      const xy = stack.getRelativeToSurfaceXY();
+      return { topLeft: xy.clone(), bottomRight: new Coordinate(xy.x + 100, xy.y + 240) };
+    };
+    workspace.cleanUp();
+    expect(next.getRelativeToSurfaceXY().y).toBe(240 + 25);
   });
 
   it('clear resizes the scrollbars once', () => {

@@ -201,6 +201,13 @@ export class WorkspaceSvg extends Workspace {
         this.playControls = controls;
       }
     }
+    if (this.options.zoomOptions?.controls) {
+      const zoomControls = services.newZoomControls(this, !!this.playControls);
+      if (zoomControls) {
+        group.appendChild(zoomControls.createDom());
+        this.zoomControls_ = zoomControls;
+      }
+    }
     this.updateGridPattern_();
     return group;
   }
@@ -474,6 +481,8 @@ export class WorkspaceSvg extends Workspace {
     const selected = editorState.selected as BlockSvgLike | null;
     const isBackground = e.target === this.getParentSvg() || e.target === this.svgBackground_;
     if (isBackground && selected && !this.options.readOnly) selected.unselect();
+    // A press on the background closes an open palette.
+    if (isBackground) (this.toolbox_ as { clearSelection?(): void } | undefined)?.clearSelection?.();
     if (isRightButton(e)) {
       this.showContextMenu_(e);
       services.clearTouchIdentifier();
@@ -557,7 +566,10 @@ export class WorkspaceSvg extends Workspace {
         const xy = block.getRelativeToSurfaceXY();
         block.moveBy(-xy.x, cursorY - xy.y);
         block.snapToGrid();
-        cursorY = block.getRelativeToSurfaceXY().y + (block.height ?? 0) + MIN_BLOCK_Y;
+        // The whole stack, not only its top block, takes room before the next one.
+        const extent = block.getBoundingRectangle?.();
+        const height = extent ? extent.bottomRight.y - extent.topLeft.y : (block.height ?? 0);
+        cursorY = block.getRelativeToSurfaceXY().y + height + MIN_BLOCK_Y;
       }
     });
     this.resizeContents();

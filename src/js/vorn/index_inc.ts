@@ -31,6 +31,7 @@ const workspace = inject('editor', {
   toolbox: toolboxXml(Object.keys(Kelvo.Blocks)),
   trashcan: true,
   scrollbars: true,
+  zoom: { controls: true },
   media: 'media/',
 });
 Kelvo.mainWorkspace = workspace;

@@ -39,6 +39,8 @@ const HAT_CORNER_RADIUS = 16;
 /** Layout constants and path pieces of the horizontal grammar. */
 export const HORIZONTAL_CONSTANTS = {
   GRID_UNIT,
+  /** A hat of this grammar rounds its top-left corner inside the block: nothing rises above its top edge. */
+  START_HAT_HEIGHT: 0,
   CORNER_RADIUS,
   /** Height of the left notch above the bottom corner; equal to the right tab's 2.5 grid units. */
   SEP_SPACE_Y: 2.5 * GRID_UNIT,

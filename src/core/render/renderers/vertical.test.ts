@@ -115,6 +115,22 @@ describe('outline', () => {
     expect(shapes(hat)).toBe('hat');
   });
 
+  it('draws the hat bump into the top-right corner without a step back, and names how high it rises', () => {
+    const hat = drawn(HAT);
+    const path = d(hat) ?? '';
+    const bump = /^m 0,0 c (\S+),(\S+) (\S+),(\S+) (\S+),0 H (\S+) /.exec(path);
+    expect(bump).not.toBeNull();
+    const [, , y1, , y2, endX, lineTo] = (bump ?? []).map(Number);
+    // The line after the bump never runs back left of where the bump ended.
+    expect(lineTo).toBeGreaterThanOrEqual(endX);
+    // A cubic from and to the top edge peaks at three quarters of its control height.
+    const peak = (-3 / 8) * (y1 + y2);
+    expect((BlockSvg as unknown as { START_HAT_HEIGHT: number }).START_HAT_HEIGHT).toBeGreaterThanOrEqual(
+      peak,
+    );
+    expect(C.START_HAT_HEIGHT).toBeLessThan(peak + 2);
+  });
+
   it('gives a Boolean reporter 32 high a hexagonal end of half its bottom edge', () => {
     const block = drawn(BOOLEAN, 10, 10);
     expect(block.edgeShapeWidth_).toBe(16);

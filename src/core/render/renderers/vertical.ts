@@ -45,6 +45,10 @@ const NOTCH_WIDTH = 12;
 const NOTCH_HEIGHT = 4;
 const INPUT_SHAPE_HEIGHT = 24;
 const HAT_WIDTH = 100;
+/** The hat's bump ends where the top-right corner of a hundred-unit block begins. */
+const HAT_BUMP_END = HAT_WIDTH - CORNER_RADIUS;
+/** Control points of the bump, in units above the top edge. */
+const HAT_BUMP_RISE = 22;
 
 /** Layout constants and path pieces of the vertical grammar. */
 export const VERTICAL_CONSTANTS = {
@@ -73,8 +77,13 @@ export const VERTICAL_CONSTANTS = {
   INPUT_SHAPE_SQUARE_WIDTH: 40,
   TOP_LEFT_CORNER_START: `m 0,${CORNER_RADIUS}`,
   TOP_LEFT_CORNER: `A ${CORNER_RADIUS},${CORNER_RADIUS} 0 0,1 ${CORNER_RADIUS},0`,
-  /** The bump of a hat, across its first hundred units. */
-  START_HAT_PATH: `c 25,-22 71,-22 ${HAT_WIDTH},0`,
+  /**
+   * The bump of a hat, across its first hundred units up to the top-right
+   * corner, so that a hat of the least width meets its corner without a step back.
+   */
+  START_HAT_PATH: `c 25,${-HAT_BUMP_RISE} 71,${-HAT_BUMP_RISE} ${HAT_BUMP_END},0`,
+  /** How far the bump rises above the top edge (a cubic peaks at three quarters of its control height), with room for the stroke. */
+  START_HAT_HEIGHT: Math.ceil((HAT_BUMP_RISE * 3) / 4) + 1,
   /** The top notch, drawn rightwards: a socket reaching into the block. */
   NOTCH_PATH_LEFT: `l ${NOTCH_HEIGHT},${NOTCH_HEIGHT} h ${NOTCH_WIDTH + CORNER_RADIUS - 2 * NOTCH_HEIGHT} l ${NOTCH_HEIGHT},${-NOTCH_HEIGHT}`,
   /** The bottom tab (and the tab under a bay's top), drawn leftwards. */

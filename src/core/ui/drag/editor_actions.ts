@@ -15,7 +15,7 @@ import { DropDownDiv } from '../popups/dropdown_div';
 import { Tooltip } from '../popups/tooltip';
 import { WidgetDiv } from '../popups/widget_div';
 import { Touch } from '../touch';
-import type { DragBlock, DragWorkspace } from './drag_types';
+import type { ChaffToolbox, DragBlock, DragWorkspace } from './drag_types';
 
 type WorkspaceFinder = () => DragWorkspace | null | undefined;
 
@@ -154,6 +154,8 @@ export function onKeyDown_(e: KeyEventLike): void {
   if (e.keyCode === 27) {
     hideChaff();
     DropDownDiv.hide();
+    // Escape also closes an open palette.
+    (workspace as { toolbox_?: ChaffToolbox | null }).toolbox_?.clearSelection();
     return;
   }
   if (e.keyCode === 8 || e.keyCode === 46) {

@@ -22,6 +22,8 @@ export function openNumberPad(field: FieldNumber): void {
   const holder = block.getParent() ?? block;
   DropDownDiv.setColour(holder.getColour(), block.getColourTertiary());
   content.style.width = '510px';
+  // On a screen narrower than that the keys wrap onto more rows, every one of them on screen.
+  content.style.maxWidth = 'calc(100vw - 12px)';
   field.position_();
 }
 

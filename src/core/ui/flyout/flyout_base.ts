@@ -507,12 +507,16 @@ export abstract class Flyout {
       flyoutEnv.hideDropDown();
       if (isRightButton(e)) return;
       if (originBlock.disabled) return;
+      // Resizing the target now would scroll it under the copy: it waits for the end of the drag.
+      this.targetWorkspace_?.setResizesEnabled(false);
       const block = withEventsDisabled(() => this.placeNewBlock_(originBlock));
       if (isEnabled()) {
         setGroup(true);
         fire(new Create(block));
       }
       if (this.autoClose) this.hide();
+      // A toolbox palette closes once a copy is dragged out of it, so the copy can be dropped anywhere.
+      else this.parentToolbox_?.clearSelection?.();
       // The stored press is the page's own pointer event, read here through the flyout's narrower face.
       block.onMouseDown_(e as unknown as Event);
       editorState.dragMode_ = DRAG_FREE;

@@ -287,6 +287,31 @@ describe('horizontal flyout', () => {
 });
 
 describe('vertical flyout', () => {
+  it('widens its column to the widest block shown, never narrows it, and stays within the SVG', () => {
+    const target = makeTarget();
+    const flyout = makeFlyout(VerticalFlyout, target, TOOLBOX_AT_LEFT);
+    let metricsReads = 0;
+    const metrics = target.getMetrics.bind(target);
+    target.getMetrics = () => {
+      metricsReads++;
+      return metrics();
+    };
+    flyout.show(contents('<block type="f_small"></block>'));
+    expect(flyout.getWidth()).toBe(VerticalFlyout.WIDTH);
+    flyout.show(contents('<block type="f_wide"></block>'));
+    const wide = flyout.getWidth();
+    expect(wide).toBeGreaterThanOrEqual(300 + 2 * M);
+    flyout.show(contents('<block type="f_small"></block>'));
+    expect(flyout.getWidth()).toBe(wide);
+    flyout.show(contents('<block type="f_huge"></block>'));
+    // The target's SVG is 400 px wide: a strip stays beside the column.
+    expect(flyout.getWidth()).toBe(400 - VerticalFlyout.VIEW_GAP);
+    // The width never asks the target's metrics, which are made from it.
+    metricsReads = 0;
+    flyout.getWidth();
+    expect(metricsReads).toBe(0);
+  });
+
   it('clips its workspace and sizes the clip to the view', () => {
     const flyout = makeFlyout(VerticalFlyout, makeTarget(), TOOLBOX_AT_LEFT);
     const clip = flyout.svgGroup_?.querySelector('#kelvoBlockMenuClipPath > #kelvoBlockMenuClipRect');

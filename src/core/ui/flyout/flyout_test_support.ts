@@ -27,9 +27,23 @@ const SIZES: Record<string, { width: number; height: number }> = {
   f_tall: { width: 80, height: 40 },
   f_hat: { width: 90, height: 40 },
   f_check: { width: 70, height: 30 },
+  f_wide: { width: 300, height: 30 },
+  f_huge: { width: 900, height: 30 },
 };
 
 Blocks.f_small = {
+  init(this: Block) {
+    this.setPreviousStatement(true);
+    this.setNextStatement(true);
+  },
+};
+Blocks.f_wide = {
+  init(this: Block) {
+    this.setPreviousStatement(true);
+    this.setNextStatement(true);
+  },
+};
+Blocks.f_huge = {
   init(this: Block) {
     this.setPreviousStatement(true);
     this.setNextStatement(true);

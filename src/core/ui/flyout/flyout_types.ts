@@ -113,4 +113,6 @@ export interface FlyoutScrollbar {
 export interface FlyoutToolbox {
   HtmlDiv?: HTMLElement | null;
   getHeight(): number;
+  /** Leaves no category chosen and closes the palette. */
+  clearSelection?(): void;
 }

@@ -7,6 +7,7 @@
 import { addClass_, createSvgElement, removeClass_ } from '../../utils/dom';
 import { bindEventWithChecks_ } from '../../utils/events';
 import { TOOLBOX_AT_LEFT, TOOLBOX_AT_RIGHT } from '../options';
+import { Scrollbar } from '../scrollbar';
 import { Flyout, type FlyoutItem, type FlyoutPointerEvent, type FlyoutPressHandler } from './flyout_base';
 import { BIG, clientRect, dragDirection, type FlyoutClientRect, startHatHeight } from './flyout_geometry';
 import type {
@@ -18,8 +19,17 @@ import type {
 } from './flyout_types';
 
 export class VerticalFlyout extends Flyout {
-  /** The width of the column in screen pixels, whatever it shows. */
+  /** The least width of the column in screen pixels. */
   static WIDTH = 250;
+  /** Room the column leaves beside it on a narrow screen, px, where a tap closes the palette. */
+  static VIEW_GAP = 48;
+
+  /**
+   * The column's width: wide enough for the widest block it has shown, with
+   * its margins and the scrollbar. It only grows, so it stays put from one
+   * category to the next once the widest has been seen.
+   */
+  private columnWidth = VerticalFlyout.WIDTH;
 
   checkboxes_: FlyoutCheckbox[] = [];
   /** The rectangle that clips the flyout workspace to the view. */
@@ -44,9 +54,29 @@ export class VerticalFlyout extends Flyout {
     return group;
   }
 
-  /** The column's fixed width in screen pixels. */
+  /**
+   * The column's width in screen pixels, within the editor's SVG less a strip
+   * beside it. (The SVG's own size is read: the target's metrics depend on
+   * this width.)
+   */
   override getWidth(): number {
-    return VerticalFlyout.WIDTH;
+    const svg = (this.svgGroup_ as SVGGraphicsElement | null)?.ownerSVGElement;
+    const attribute = Number.parseFloat(svg?.getAttribute('width') ?? '');
+    const svgWidth = Number.isFinite(attribute) ? attribute : (svg?.clientWidth ?? 0);
+    if (!svgWidth) return this.columnWidth;
+    return Math.max(0, Math.min(this.columnWidth, svgWidth - VerticalFlyout.VIEW_GAP));
+  }
+
+  /** Widens the column for the widest of the blocks about to be shown. */
+  private fitWidestBlock(contents: FlyoutItem[]): void {
+    const scale = this.workspace_.scale || 1;
+    const extra = 2 * Flyout.MARGIN + Flyout.SCROLLBAR_PADDING + Scrollbar.scrollbarThickness;
+    for (const item of contents) {
+      if (item.type !== 'block') continue;
+      let width = item.block.getHeightWidth().width;
+      if (item.block.hasCheckboxInFlyout()) width += Flyout.CHECKBOX_SIZE + Flyout.CHECKBOX_MARGIN;
+      this.columnWidth = Math.max(this.columnWidth, Math.ceil(width * scale + extra));
+    }
   }
 
   getMetrics_(): FlyoutMetrics | null {
@@ -120,6 +150,7 @@ export class VerticalFlyout extends Flyout {
   }
 
   layout_(contents: FlyoutItem[], gaps: number[]): void {
+    this.fitWidestBlock(contents);
     const margin = Flyout.MARGIN;
     const flyoutWidth = this.getWidth() / this.workspace_.scale;
     const cursorX = margin;

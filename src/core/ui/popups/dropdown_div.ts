@@ -71,6 +71,35 @@ interface DropDownLayer {
   hideWithoutAnimation(): void;
 }
 
+interface Bounds {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * The page area the box must stay within: the bounds element's, else the
+ * visible part of the window. An element that has no size yet (not laid out)
+ * sets no bounds.
+ */
+function boundsRect(element: Element | null): Bounds {
+  if (element) {
+    const rect = element.getBoundingClientRect();
+    if (!rect.width || !rect.height) {
+      return { left: -Infinity, top: -Infinity, right: Infinity, bottom: Infinity };
+    }
+    const offset = getPageOffset(element);
+    return { left: offset.x, top: offset.y, right: offset.x + rect.width, bottom: offset.y + rect.height };
+  }
+  const root = document.documentElement;
+  const left = window.scrollX || root.scrollLeft || 0;
+  const top = window.scrollY || root.scrollTop || 0;
+  const width = root.clientWidth || window.innerWidth;
+  const height = root.clientHeight || window.innerHeight;
+  return { left, top, right: left + width, bottom: top + height };
+}
+
 export const DropDownDiv: DropDownLayer = {
   DIV_: null,
   content_: null,
@@ -116,6 +145,11 @@ export const DropDownDiv: DropDownLayer = {
     const content = DropDownDiv.content_;
     if (!content) return;
     while (content.firstChild) content.removeChild(content.firstChild);
+    // What the last owner set on the content (its width, its role) goes with it.
+    for (const name of content.getAttributeNames()) {
+      if (name !== 'class') content.removeAttribute(name);
+    }
+    content.className = 'kelvoDropDownContent';
   },
 
   setColour(background, border) {
@@ -135,38 +169,47 @@ export const DropDownDiv: DropDownLayer = {
   getPositionMetrics(primaryX, primaryY, secondaryX, secondaryY) {
     DropDownDiv.createDom();
     const div = DropDownDiv.DIV_ as HTMLDivElement;
-    // The box is measured while displayed but not yet shown.
+    const content = DropDownDiv.content_ as HTMLDivElement;
+    const bounds = boundsRect(DropDownDiv.boundsElement_);
+    // The box is measured while displayed but not yet shown, at its natural size.
     const wasHidden = div.style.display !== 'block';
     if (wasHidden) {
       div.style.opacity = '0';
       div.style.display = 'block';
     }
-    const boxWidth = div.offsetWidth;
-    const boxHeight = div.offsetHeight;
-    if (wasHidden) div.style.display = 'none';
-
-    let boundsLeft = Number.NEGATIVE_INFINITY;
-    let boundsRight = Number.POSITIVE_INFINITY;
-    let boundsTop = Number.NEGATIVE_INFINITY;
-    let boundsBottom = Number.POSITIVE_INFINITY;
-    const bounds = DropDownDiv.boundsElement_;
-    if (bounds) {
-      const offset = getPageOffset(bounds);
-      const rect = bounds.getBoundingClientRect();
-      boundsLeft = offset.x;
-      boundsTop = offset.y;
-      boundsRight = offset.x + rect.width;
-      boundsBottom = offset.y + rect.height;
+    div.style.maxWidth = '';
+    content.style.maxHeight = '';
+    content.style.overflowX = '';
+    // Wider than the room: the box takes the room's width and its content scrolls sideways.
+    if (div.offsetWidth > bounds.right - bounds.left) {
+      div.style.maxWidth = `${bounds.right - bounds.left}px`;
+      div.style.boxSizing = 'border-box';
+      content.style.overflowX = 'auto';
     }
+    let boxWidth = div.offsetWidth;
+    let boxHeight = div.offsetHeight;
+
     const pad = DropDownDiv.PADDING_Y;
-    const fitsBelow = primaryY + pad + boxHeight <= boundsBottom;
-    const fitsAbove = secondaryY - pad - boxHeight >= boundsTop;
-    const arrowAtTop = fitsBelow || !fitsAbove;
+    const roomBelow = bounds.bottom - (primaryY + pad);
+    const roomAbove = secondaryY - pad - bounds.top;
+    const fitsBelow = boxHeight <= roomBelow;
+    const fitsAbove = boxHeight <= roomAbove;
+    const arrowAtTop = fitsBelow || (!fitsAbove && roomBelow >= roomAbove);
+    if (!fitsBelow && !fitsAbove) {
+      // Taller than the room on either side: the content scrolls inside the larger room.
+      const frame = boxHeight - content.offsetHeight;
+      const room = Math.max(roomBelow, roomAbove);
+      content.style.maxHeight = `${Math.max(0, Math.floor(room - frame))}px`;
+      content.style.overflowY = 'auto';
+      boxWidth = div.offsetWidth;
+      boxHeight = div.offsetHeight;
+    }
+    if (wasHidden) div.style.display = 'none';
     const anchorX = arrowAtTop ? primaryX : secondaryX;
 
     let x = anchorX - boxWidth / 2;
-    if (x + boxWidth > boundsRight) x = boundsRight - boxWidth;
-    if (x < boundsLeft) x = boundsLeft;
+    if (x + boxWidth > bounds.right) x = bounds.right - boxWidth;
+    if (x < bounds.left) x = bounds.left;
 
     const half = DropDownDiv.ARROW_SIZE / 2;
     let arrowX = anchorX - x - half;
@@ -174,22 +217,25 @@ export const DropDownDiv: DropDownLayer = {
     const maxArrow = boxWidth - DropDownDiv.ARROW_HORIZONTAL_PADDING - DropDownDiv.ARROW_SIZE;
     arrowX = Math.max(minArrow, Math.min(Math.max(minArrow, maxArrow), arrowX));
 
+    const inside = (y: number) => Math.max(bounds.top, Math.min(bounds.bottom - boxHeight, y));
     if (arrowAtTop) {
+      const finalY = inside(primaryY + pad);
       return {
         initialX: x,
-        initialY: primaryY,
+        initialY: finalY - pad,
         finalX: x,
-        finalY: primaryY + pad,
+        finalY,
         arrowX,
         arrowY: -half,
         arrowAtTop,
       };
     }
+    const finalY = inside(secondaryY - boxHeight - pad);
     return {
       initialX: x,
-      initialY: secondaryY - boxHeight,
+      initialY: finalY + pad,
       finalX: x,
-      finalY: secondaryY - boxHeight - pad,
+      finalY,
       arrowX,
       arrowY: boxHeight - half,
       arrowAtTop,

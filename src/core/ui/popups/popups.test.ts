@@ -81,6 +81,53 @@ describe('DropDownDiv', () => {
     DropDownDiv.setBoundsElement(null);
   });
 
+  it.each([
+    // anchor below, anchor above, room below, room above: the larger room wins
+    ['more room below', 150, 110, true],
+    ['more room above', 250, 210, false],
+  ])(
+    'a box taller than the room on both sides stays inside the bounds and scrolls: %s',
+    (_l, below, above, atTop) => {
+      const bounds = document.createElement('div');
+      bounds.getBoundingClientRect = () => ({ left: 0, top: 0, width: 300, height: 360 }) as DOMRect;
+      DropDownDiv.createDom();
+      const div = DropDownDiv.DIV_ as HTMLDivElement;
+      const content = DropDownDiv.content_ as HTMLDivElement;
+      // The frame (padding and border) adds 10 px around the content; a capped content is as high as its cap.
+      const contentHeight = () => Number.parseFloat(content.style.maxHeight) || 500;
+      Object.defineProperty(content, 'offsetHeight', { configurable: true, get: contentHeight });
+      Object.defineProperty(div, 'offsetHeight', { configurable: true, get: () => contentHeight() + 10 });
+      Object.defineProperty(div, 'offsetWidth', { configurable: true, value: 100 });
+      DropDownDiv.setBoundsElement(bounds);
+      const m = DropDownDiv.getPositionMetrics(150, below, 150, above);
+      expect(m.arrowAtTop).toBe(atTop);
+      const height = div.offsetHeight;
+      expect(m.finalY).toBeGreaterThanOrEqual(0);
+      expect(m.finalY + height).toBeLessThanOrEqual(360);
+      expect(content.style.overflowY).toBe('auto');
+      // A later, smaller menu takes its natural height again.
+      DropDownDiv.clearContent();
+      expect(content.style.maxHeight).toBe('');
+      for (const key of ['offsetHeight', 'offsetWidth'])
+        delete (div as unknown as Record<string, unknown>)[key];
+      delete (content as unknown as Record<string, unknown>).offsetHeight;
+      DropDownDiv.setBoundsElement(null);
+    },
+  );
+
+  it('clearing the content drops what its last owner set on it', () => {
+    DropDownDiv.show({}, 10, 10, 10, 0);
+    const content = DropDownDiv.getContentDiv();
+    content.setAttribute('role', 'menu');
+    content.style.width = '510px';
+    content.setAttribute('aria-activedescendant', 'x');
+    content.appendChild(document.createElement('button'));
+    DropDownDiv.hideWithoutAnimation();
+    expect(content.getAttributeNames()).toEqual(['class']);
+    expect(content.className).toBe('kelvoDropDownContent');
+    expect(content.childNodes).toHaveLength(0);
+  });
+
   it('calls the hide callback once on an animated hide, then clears after the animation', () => {
     const onHide = vi.fn();
     DropDownDiv.show({}, 10, 10, 10, 0, onHide);

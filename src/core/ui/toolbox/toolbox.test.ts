@@ -61,6 +61,9 @@ class FakeFlyout implements ToolboxFlyout {
   position(): void {
     this.calls.push('position');
   }
+  hide(): void {
+    this.calls.push('hide');
+  }
   dispose(): void {
     this.calls.push('dispose');
   }
@@ -232,7 +235,7 @@ describe('Choosing a category', () => {
     expect(ui.workspaceId).toBe(workspace.id);
   });
 
-  it('moves the selection and keeps it when the selected cell is pressed again', () => {
+  it('moves the selection, and closes the palette when the selected cell is pressed again', () => {
     const { toolbox, events, flyout } = makeToolbox();
     const cats = toolbox.categoryMenu_?.categories_ ?? [];
     press(toolbox, 0);
@@ -241,8 +244,9 @@ describe('Choosing a category', () => {
     expect(toolbox.selectedItem_).toBe(cats[2]);
     flyout.calls = [];
     press(toolbox, 2);
-    expect(flyout.calls).toEqual([]);
-    expect(toolbox.selectedItem_).toBe(cats[2]);
+    expect(flyout.calls).toEqual(['hide']);
+    expect(toolbox.selectedItem_).toBeNull();
+    expect(cats[2]?.item_?.classList.contains('kelvoCategorySelected')).toBe(false);
     const [, second, third] = events as Ui[];
     expect([second?.oldValue, second?.newValue]).toEqual(['c0', 'c1']);
     expect([third?.oldValue, third?.newValue]).toEqual(['c1', 'c1']);

@@ -46,6 +46,7 @@ export interface ToolboxWorkspace {
 export interface ToolboxFlyout {
   workspace_: unknown;
   autoClose?: boolean;
+  hide?(): void;
   createDom(): SVGElement;
   init(targetWorkspace: ToolboxWorkspace): void;
   setParentToolbox(toolbox: Toolbox): void;
@@ -88,6 +89,7 @@ export class Toolbox {
   height = 0;
   width = 0;
   private pressBinding: BindingRecord | null = null;
+  private swipeBinding: BindingRecord | null = null;
 
   constructor(workspace: ToolboxWorkspace) {
     this.workspace_ = workspace;
@@ -106,6 +108,7 @@ export class Toolbox {
     svg.parentNode?.insertBefore(div, svg);
     this.HtmlDiv = div;
     this.pressBinding = bindEventWithChecks_(div, 'mousedown', this, this.onContainerPress_);
+    if (this.horizontalLayout_) this.bindSwipe(div);
     this.createFlyout_();
     this.categoryMenu_ = new CategoryMenu(this, div);
     this.populate_(this.workspace_.options.languageTree ?? null);
@@ -125,6 +128,8 @@ export class Toolbox {
     };
     if (!flyoutFactory) throw new Error('No flyout maker is installed for the toolbox.');
     const flyout = flyoutFactory(options.horizontalLayout, options);
+    // A tap on a palette block only reports it; a drag toward the workspace makes the copy.
+    flyout.autoClose = false;
     flyout.setParentToolbox(this);
     const dom = flyout.createDom();
     const group = workspace.svgGroup_;
@@ -153,9 +158,17 @@ export class Toolbox {
     }
   }
 
-  /** The height of the container in the vertical layout: the category menu's. */
+  /**
+   * The height of the container in the vertical layout: the category menu's,
+   * measured again when laid out, since the style sheet lays the menu out
+   * differently on short screens and the screen may have turned.
+   */
   getHeight(): number {
-    return this.categoryMenu_?.height_ ?? 0;
+    const menu = this.categoryMenu_;
+    if (!menu) return 0;
+    const measured = menu.table.offsetHeight;
+    if (measured) menu.height_ = measured;
+    return menu.height_;
   }
 
   /** Places the container on its edge of the editor, then its flyout. */
@@ -173,6 +186,8 @@ export class Toolbox {
     } else {
       if (this.toolboxPosition === TOOLBOX_AT_RIGHT) style.right = '0';
       else style.left = '0';
+      const measuredWidth = this.categoryMenu_?.table.offsetWidth;
+      if (measuredWidth) this.width = measuredWidth;
       style.height = `${this.getHeight()}px`;
       style.width = `${this.width}px`;
     }
@@ -208,9 +223,10 @@ export class Toolbox {
     }
   }
 
-  /** Leaves no category chosen. */
+  /** Leaves no category chosen, and closes the palette. */
   clearSelection(): void {
     this.setSelectedItem(null);
+    this.flyout_?.hide?.();
   }
 
   /** The press handler of a category cell: selects it and tells the screens through "categoryclick". */
@@ -218,7 +234,9 @@ export class Toolbox {
     return () => {
       const event = new Ui(null, 'categoryclick', this.selectedItem_?.name_, item.name_);
       event.workspaceId = this.workspace_.id;
-      this.setSelectedItem(item);
+      // A second press on the open category closes its palette.
+      if (item === this.selectedItem_) this.clearSelection();
+      else this.setSelectedItem(item);
       editorLinks().clearTouchIdentifier();
       fire(event);
     };
@@ -233,7 +251,40 @@ export class Toolbox {
     links.clearTouchIdentifier();
   }
 
+  /**
+   * A row of categories wider than the editor follows a finger that moves
+   * along it. The presses on the cells cancel the browser's own scrolling, so
+   * the row is scrolled here.
+   */
+  private bindSwipe(div: HTMLDivElement): void {
+    let lastX: number | null = null;
+    const start = (e: TouchEvent): void => {
+      lastX = e.touches.length === 1 ? e.touches[0].clientX : null;
+    };
+    const move = (e: TouchEvent): void => {
+      if (lastX === null || e.touches.length !== 1) return;
+      const x = e.touches[0].clientX;
+      div.scrollLeft -= x - lastX;
+      lastX = x;
+    };
+    const end = (): void => {
+      lastX = null;
+    };
+    div.addEventListener('touchstart', start, { passive: true });
+    div.addEventListener('touchmove', move, { passive: true });
+    div.addEventListener('touchend', end);
+    div.addEventListener('touchcancel', end);
+    this.swipeBinding = [
+      [div, 'touchstart', start as EventListener],
+      [div, 'touchmove', move as EventListener],
+      [div, 'touchend', end],
+      [div, 'touchcancel', end],
+    ];
+  }
+
   dispose(): void {
+    if (this.swipeBinding) unbindEvent_(this.swipeBinding);
+    this.swipeBinding = null;
     this.flyout_?.dispose();
     this.flyout_ = null;
     this.categoryMenu_?.dispose();

@@ -10,6 +10,10 @@ import type { Block } from '../../../core/model/block';
 import { Blocks } from '../../../core/model/blocks';
 import type { Input } from '../../../core/model/input';
 import { BlockColors, languageCode, msg, portDropdown } from '../conventions';
+import { installCentredTextEditor } from './centred_text_editor';
+
+// The pages that load these blocks edit text fields in the middle of the screen.
+installCentredTextEditor();
 
 /** The camera module's picture. */
 export const ai_vision_imgurl = '../img/vorn_module_k210.png';
