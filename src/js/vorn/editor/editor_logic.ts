@@ -40,6 +40,7 @@ export interface SaveTexts {
   file_saveFailure1: string;
   file_saveFailure2: string;
   file_saveFailure3: string;
+  file_saveFailure4: string;
 }
 
 /** The alert for a project name that cannot be saved, or null when it passes. */
@@ -49,7 +50,7 @@ export function nameRefusal(name: string, t: SaveTexts): string | null {
   if (name.includes('"')) return t.file_saveFailure + t.file_saveFailure3;
   // The name becomes part of a file name: path separators and ".." are refused too.
   if (name.includes('/') || name.includes('\\') || name.includes('..'))
-    return t.file_saveFailure + t.file_saveFailure2;
+    return t.file_saveFailure + t.file_saveFailure4;
   return null;
 }
 
@@ -135,60 +136,4 @@ export function applyEditorTexts(msg: Record<string, string>, language: unknown)
 /** The editor's language code for the blocks: "zh", "en" or "ru". */
 export function pageLanguage(language: unknown): 'zh' | 'en' | 'ru' {
   return language === 'en' || language === 'ru' ? language : 'zh';
-}
-
-/** Groups of the toolbox: name, picture and the block-type prefixes it takes. */
-export const TOOLBOX_GROUPS: readonly {
-  name: string;
-  icon: string;
-  colour: string;
-  test: (t: string) => boolean;
-}[] = [
-  { name: 'start', icon: 'main_start.svg', colour: '#f5c400', test: (t) => t === 'start_vorn' },
-  { name: 'motor', icon: 'vorn_module_motor.svg', colour: '#4c97ff', test: (t) => /motor/.test(t) },
-  {
-    name: 'LED',
-    icon: 'vorn_module_led.svg',
-    colour: '#cf63cf',
-    test: (t) => /^(led_|sound_|audio_)/.test(t),
-  },
-  {
-    name: 'control',
-    icon: 'vorn_module_encoder.svg',
-    colour: '#ffab19',
-    test: (t) => /^(control_|i_|math_|logic_|text$|variables_)/.test(t),
-  },
-  { name: 'line', icon: 'vorn_module_line.png', colour: '#2bb673', test: (t) => /line/.test(t) },
-  {
-    name: 'camera',
-    icon: 'vorn_module_k210.png',
-    colour: '#e05d44',
-    test: (t) => /vision|k210|camera/.test(t),
-  },
-  { name: 'sensor', icon: 'vorn_module_distance.svg', colour: '#5cb1d6', test: () => true },
-];
-
-/** The toolbox markup from the registered block types (AI blocks go to the custom "AI" category). */
-export function toolboxXml(types: readonly string[]): string {
-  const groups = TOOLBOX_GROUPS.map(() => [] as string[]);
-  const ai: string[] = [];
-  for (const t of types) {
-    if (/^(test_|slider_number_)/.test(t) || t === 'math_number' || t === 'colour_picker') continue;
-    if (/^ai_/.test(t)) {
-      ai.push(t);
-      continue;
-    }
-    const k = TOOLBOX_GROUPS.findIndex((g) => g.test(t));
-    groups[k]?.push(t);
-  }
-  let xml = '<xml>';
-  TOOLBOX_GROUPS.forEach((g, k) => {
-    const list = groups[k] ?? [];
-    if (!list.length) return;
-    xml += `<category name="${g.name}" colour="${g.colour}" icon="../img/${g.icon}">`;
-    xml += list.map((t) => `<block type="${t}"></block>`).join('');
-    xml += '</category>';
-  });
-  xml += `<category name="AI" colour="#9966ff" icon="../img/vorn_module_ai.png" custom="AI"></category>`;
-  return `${xml}</xml>`;
 }

@@ -19,6 +19,7 @@ import {
   projectNameOf,
   TEXT_CHECK_PROGRAM,
 } from './editor_logic';
+import { knownExtensions } from './toolbox';
 
 /** The picture folder seen from the editor page. */
 export const IMG = 'img/';
@@ -45,6 +46,8 @@ export interface EditorDeps {
   lua(block: EditorBlock): string;
   alert(message: string): void;
   log(message: string): void;
+  /** Shows the toolbox with the fixed categories and these extensions. */
+  showToolbox?(extensions: readonly string[]): void;
 }
 
 /** The editor's globals, as the host reads and writes them through the frame. */
@@ -273,9 +276,19 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     win.location.replace(`${AI_CHOOSER_PAGE}?${new URLSearchParams({ name })}`);
   };
 
+  /** Restores the extensions stored with a project: their categories come back into the toolbox. */
   const loadExtension = (list: unknown) => {
-    s.extension_list = Array.isArray(list) ? [...list] : [];
+    s.extension_list = knownExtensions(list);
+    deps.showToolbox?.(s.extension_list as string[]);
     closeLoading();
+  };
+
+  /** Adds an extension's category to the toolbox and records it for the project file. */
+  const addExtension = (key: string) => {
+    const list = knownExtensions([...s.extension_list, key]);
+    if (list.length === s.extension_list.length) return;
+    s.extension_list = list;
+    deps.showToolbox?.(list);
   };
 
   return {
@@ -295,6 +308,7 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     goLogin,
     goAiChoice,
     loadExtension,
+    addExtension,
     closeLoading,
     open_ble_page,
     GetQueryString: (name: string) => GetQueryString(win.location.search, name),
