@@ -37,7 +37,7 @@ function screenSources(): [string, string][] {
 /** The place under public/ of a picture named by a screen: bare names sit in the picture folder. */
 function inPublic(ref: string): string {
   const path = ref.replace(/^(\.\.\/|\.\/|\/)+/, '');
-  return path.startsWith('img/') ? path : `img/${path}`;
+  return path.startsWith('img/') || path.startsWith('media/') ? path : `img/${path}`;
 }
 
 function referencedPictures(): { fixed: string[]; patterns: string[] } {

@@ -48,6 +48,8 @@ export interface EditorDeps {
   log(message: string): void;
   /** Shows the toolbox with the fixed categories and these extensions. */
   showToolbox?(extensions: readonly string[]): void;
+  /** The console row of a device (the beginner editor has its own). */
+  consoleRow?(type: number, row: readonly unknown[]): { img: string; value: string };
 }
 
 /** The editor's globals, as the host reads and writes them through the frame. */
@@ -188,7 +190,7 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
 
   const controlData = (port: number, type: number, num: number) => {
     const row = host.pin_data?.[port] ?? [];
-    const shown = consoleRow(type, row);
+    const shown = (deps.consoleRow ?? consoleRow)(type, row);
     const img = el(`rc_img${num}`);
     if (img) img.style.backgroundImage = shown.img ? `url("${IMG}${shown.img}")` : '';
     const pin = el(`rc_pin${num}`);
