@@ -18,6 +18,9 @@ export const texts_ZHcn: MessageTexts = {
   file_saveFailure2: '名称和说明里不能有“-”',
   file_saveFailure3: '名称里不能有双引号（"）',
   file_saveFailure4: '名称里不能有“/”、“\\”或“..”',
+  file_openFailure: '这个项目无法打开，文件没有改动。',
+  file_openBack: '返回我的项目',
+  download_writeFailure: '程序无法发送到主控，下载已停止。请重新连接后再试。',
   error_projectNull: '请输入项目名称',
   error_projectSpan: '项目名称里不能有空格',
 

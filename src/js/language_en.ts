@@ -20,6 +20,10 @@ export const texts_en: MessageTexts = {
   file_saveFailure2: 'the name and the description cannot contain “-”',
   file_saveFailure3: 'the name cannot contain a double quote (")',
   file_saveFailure4: 'the name cannot contain “/”, “\\” or “..”',
+  file_openFailure: 'This project could not be opened. The file was not changed.',
+  file_openBack: 'Back to my projects',
+  download_writeFailure:
+    'The program could not be sent to the controller, so the download stopped. Please connect again and retry.',
   error_projectNull: 'Please type a project name',
   error_projectSpan: 'The project name cannot contain spaces',
 

@@ -5,6 +5,7 @@
  */
 import type { HostWindow } from './host_api';
 import { openProject, projectList } from './project_list';
+import { withQuery } from './query';
 import { isBeginnerFile } from './screens/beginner/beginner_screen';
 
 /** Where the home screen's buttons lead. */
@@ -57,11 +58,11 @@ export function setupHome(win: Window, host: HostWindow = win.parent as HostWind
   doc.getElementById('set_bt')?.addEventListener('click', () => win.location.replace(SETTINGS_PAGE));
   doc.getElementById('start_bt')?.addEventListener('click', () => {
     host.page = 'index';
-    win.location.replace(`${EDITOR_PAGE}?${new URLSearchParams({ type: 'n', name: '' })}`);
+    win.location.replace(withQuery(EDITOR_PAGE, { type: 'n', name: '' }));
   });
   doc.getElementById('beginner_bt')?.addEventListener('click', () => {
     host.page = 'index';
-    win.location.replace(`${BEGINNER_PAGE}?${new URLSearchParams({ type: 'n', name: '' })}`);
+    win.location.replace(withQuery(BEGINNER_PAGE, { type: 'n', name: '' }));
   });
   doc.getElementById('debug_bt')?.addEventListener('click', () => {
     host.page = 'conn';

@@ -25,6 +25,10 @@ export const MESSAGE_KEYS = [
   'file_saveFailure3',
   // a name with "/", "\\" or ".." would leave its folder as a file name
   'file_saveFailure4',
+  // a project that could not be opened, and a download the link refused
+  'file_openFailure',
+  'file_openBack',
+  'download_writeFailure',
   'error_projectNull',
   'error_projectSpan',
   // home, settings and remote screens

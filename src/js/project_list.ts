@@ -20,6 +20,7 @@
  */
 import type { FsEntryInfo } from '../platform/fs';
 import { dateData, name_Suffix } from './file';
+import { withQuery } from './query';
 
 export const DELETE_YES_ID = 'delete_project_yes';
 export const DELETE_NO_ID = 'delete_project_no';
@@ -66,7 +67,7 @@ export function describeProject(fileName: string): Project {
  */
 export function openProject(win: Window, host: { page: string }, editorPage: string, fileName: string): void {
   host.page = 'index';
-  win.location.replace(`${editorPage}?${new URLSearchParams({ name: fileName })}`);
+  win.location.replace(withQuery(editorPage, { name: fileName }));
 }
 
 export function projectList(ctx: ProjectListContext): ProjectList {

@@ -4,65 +4,24 @@
  * texts of the variable dialogs and context menu.
  */
 
+export {
+  AUTOSAVE_MS,
+  baseNameOf,
+  EXTENSION_LENGTH,
+  nameRefusal,
+  projectNameOf,
+  type SaveTexts,
+} from '../../editor_project';
+export { GetQueryString } from '../../query';
+
 /** Characters of program text per download chunk (one link write at the smallest MTU). */
 export const CUT_LEN = 20;
-/** The autosave period. */
-export const AUTOSAVE_MS = 60000;
 /** The live console's poll period. */
 export const CONSOLE_POLL_MS = 100;
 /** The code view waits this long after the last change. */
 export const CODE_VIEW_DELAY_MS = 300;
 /** Shown when there is no program to download. */
 export const TEXT_CHECK_PROGRAM = '请检查程序';
-/** Length of the project file extension ".vaskelm". */
-export const EXTENSION_LENGTH = 8;
-
-/** The value of a query key: matched case-insensitively at the start or after "&", URI-decoded. */
-export function GetQueryString(search: string, name: string): string {
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  const key = `${name.toLowerCase()}=`;
-  for (const part of query.split('&')) {
-    if (part.slice(0, key.length).toLowerCase() !== key) continue;
-    let value = part.slice(key.length);
-    try {
-      value = decodeURIComponent(value);
-    } catch {
-      // a malformed escape stays as it is
-    }
-    return value === 'undefined' ? '' : value;
-  }
-  return '';
-}
-
-/** The texts of the name refusals. */
-export interface SaveTexts {
-  file_saveFailure: string;
-  file_saveFailure1: string;
-  file_saveFailure2: string;
-  file_saveFailure3: string;
-  file_saveFailure4: string;
-}
-
-/** The alert for a project name that cannot be saved, or null when it passes. */
-export function nameRefusal(name: string, t: SaveTexts): string | null {
-  if (name.length > 10) return t.file_saveFailure + t.file_saveFailure1;
-  if (name.includes('-')) return t.file_saveFailure + t.file_saveFailure2;
-  if (name.includes('"')) return t.file_saveFailure + t.file_saveFailure3;
-  // The name becomes part of a file name: path separators and ".." are refused too.
-  if (name.includes('/') || name.includes('\\') || name.includes('..'))
-    return t.file_saveFailure + t.file_saveFailure4;
-  return null;
-}
-
-/** The project name shown for a saved file: its seventh "-"-separated part. */
-export function projectNameOf(fileName: string): string {
-  return fileName.split('-')[6] ?? '';
-}
-
-/** The file name without its extension. */
-export function baseNameOf(fileName: string): string {
-  return fileName.slice(0, Math.max(0, fileName.length - EXTENSION_LENGTH));
-}
 
 /** How many chunks a program takes, and the length of the last partial one. */
 export function chunkCounts(text: string, cutLen: number): { num_dow: number; num_rem: number } {
