@@ -5,6 +5,7 @@
  * so tests run it with a stand-in host and workspace.
  */
 
+import { TEXT_RESEND } from '../../download';
 import { HOME_PAGE as HOME, projectEntry } from '../../editor_project';
 import type { HostWindow } from '../../host_api';
 import { withQuery } from '../../query';
@@ -138,6 +139,17 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     if (text) text.textContent = `${s.currentProgress}%`;
     const bar = el('download_bar');
     if (bar) bar.style.width = `${s.currentProgress}%`;
+    // An accepted chunk: the controller answers again.
+    const note = el('download_note');
+    if (note && Number(s.num_dow_ed) > 0) note.textContent = '';
+  };
+
+  /** Why the download starts again, in the user's language, under the progress bar. */
+  const download_note = (reason: string) => {
+    const text = el('download_note');
+    if (!text) return;
+    const key = reason === TEXT_RESEND ? 'download_page_resend' : 'download_page_timeout';
+    text.textContent = host[key] ?? reason;
   };
 
   const download_over = () => {
@@ -261,6 +273,7 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     download,
     updateProgress,
     download_over,
+    download_note,
     controlData,
     pollConsole,
     toggleConsole,
