@@ -177,7 +177,7 @@ describe('a download that goes through', () => {
 
 describe('the download box tells why it starts again', () => {
   it.each([
-    ['silence before any answer', (h: Harness) => vi.advanceTimersByTime(4000), [TEXT_TIMEOUT]],
+    ['silence before any answer', (_h: Harness) => vi.advanceTimersByTime(4000), [TEXT_TIMEOUT]],
     [
       'silence after an answer',
       (h: Harness) => {
