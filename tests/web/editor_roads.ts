@@ -80,7 +80,11 @@ export function blockBox(frame: Frame, type: string, path: string[] = []): Promi
 async function emptyPoint(frame: Frame): Promise<[number, number]> {
   return frame.evaluate(() => {
     const { innerWidth: w, innerHeight: h } = window;
-    for (let y = h * 0.55; y < h - 30; y += 17) {
+    // From the middle down, then up, so that the point is well away from the blocks at the top.
+    const rows: number[] = [];
+    for (let y = h * 0.55; y < h - 20; y += 17) rows.push(y);
+    for (let y = h * 0.55 - 17; y > 60; y -= 17) rows.push(y);
+    for (const y of rows) {
       for (let x = w * 0.35; x < w - 60; x += 23) {
         const hit = document.elementFromPoint(x, y);
         if (hit?.classList.contains('kelvoMainBackground')) return [x, y] as [number, number];
@@ -131,7 +135,9 @@ export async function dragFromPalette(
   if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/drag_${type}.png` });
   await drag(road, grip, target);
   if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/dropped_${type}.png` });
-  await frame.waitForFunction(() => !(window as Win).workspace.getAllBlocks().some((b: Win) => b.isInsertionMarker_));
+  await frame.waitForFunction(
+    () => !(window as Win).workspace.getAllBlocks().some((b: Win) => b.isInsertionMarker_),
+  );
 }
 
 /** Taps a number field and types a new value into its editor. */

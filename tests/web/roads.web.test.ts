@@ -5,9 +5,16 @@ import { texts_ru } from '../../src/js/language_ru';
 import { texts_ZHcn } from '../../src/js/language_ZHcn';
 import type { MessageTexts } from '../../src/js/messages';
 import { useBrowser } from './browser';
-import { blockBox, bringIntoView, dragFromPalette, openCategory, pickColour, typeNumber } from './editor_roads';
+import {
+  blockBox,
+  bringIntoView,
+  dragFromPalette,
+  openCategory,
+  pickColour,
+  typeNumber,
+} from './editor_roads';
 import { homeShown } from './host_helpers';
-import { connect, openRoad, type Road, screenShown, VIEWS } from './road_helpers';
+import { boxIn, connect, openRoad, type Road, screenShown, VIEWS } from './road_helpers';
 
 const web = useBrowser();
 type Win = Record<string, any>;
@@ -70,16 +77,37 @@ describe.each(VIEWS)('roads at $name', (view) => {
     }
     const stack = await editor.evaluate(() => {
       const types: string[] = [];
-      for (let b = (window as Win).workspace.getTopBlocks(true)[0]; b; b = b.getNextBlock()) types.push(b.type);
+      for (let b = (window as Win).workspace.getTopBlocks(true)[0]; b; b = b.getNextBlock())
+        types.push(b.type);
       return [types, (window as Win).workspace.getTopBlocks(false).length];
     });
     expect(stack).toEqual([['start_vorn', 'motor_run', 'control_wait', 'led_port', 'control_for'], 1]);
 
     const field = (type: string, input: string, name: string) => () => blockBox(editor, type, [input, name]);
-    await typeNumber(road, editor, await bringIntoView(road, editor, field('motor_run', 'power', 'NUM')), '75');
-    await typeNumber(road, editor, await bringIntoView(road, editor, field('control_wait', 'TIMES', 'NUM')), '2');
-    await pickColour(road, editor, await bringIntoView(road, editor, field('led_port', 'COLOUR1', 'COLOUR')), '#0000ff');
-    await typeNumber(road, editor, await bringIntoView(road, editor, field('control_for', 'TIMES', 'NUM')), '4');
+    await typeNumber(
+      road,
+      editor,
+      await bringIntoView(road, editor, field('motor_run', 'power', 'NUM')),
+      '75',
+    );
+    await typeNumber(
+      road,
+      editor,
+      await bringIntoView(road, editor, field('control_wait', 'TIMES', 'NUM')),
+      '2',
+    );
+    await pickColour(
+      road,
+      editor,
+      await bringIntoView(road, editor, field('led_port', 'COLOUR1', 'COLOUR')),
+      '#0000ff',
+    );
+    await typeNumber(
+      road,
+      editor,
+      await bringIntoView(road, editor, field('control_for', 'TIMES', 'NUM')),
+      '4',
+    );
 
     await road.tap('#download');
     // The whole program arrives, then the box closes.
@@ -91,6 +119,210 @@ describe.each(VIEWS)('roads at $name', (view) => {
     expect(await editor.locator('#download_ing').isVisible()).toBe(false);
     expect(road.alerts).toEqual([]);
   });
-});
 
-export { homeShown, openCategory, TEXTS };
+  it('adds an extension, saves, goes home and reopens the project with its blocks and extension', async () => {
+    const road = await start(view);
+    const t = TEXTS[view.language]!;
+    const editor = await openAdvanced(road);
+    await road.tap('td.farrowCategoryMenuItem:has(img[alt="add"])', editor);
+    await editor.locator('#extension_list').waitFor({ state: 'visible' });
+    expect(await editor.locator('#extension_title').textContent()).toBe(t.extension_page_title);
+    expect(await editor.locator('.extension_item[data-key="line"]').textContent()).toBe(
+      t.extension_page_line,
+    );
+    await road.tap('.extension_item[data-key="line"]', editor);
+    await editor.locator('#extension_list').waitFor({ state: 'hidden' });
+    expect(await editor.evaluate(() => (window as Win).extension_list)).toEqual(['line']);
+
+    const menuRight = (await editor.locator('.kelvoToolboxDiv').boundingBox())?.width ?? 0;
+    await dragFromPalette(road, editor, 'start', 'start_vorn', () => [menuRight + 40, 90]);
+    await dragFromPalette(road, editor, 'line', 'line_start', () => under(road, editor, 'start_vorn'));
+    const built = await editor.evaluate(() =>
+      (window as Win).workspace
+        .getAllBlocks(true)
+        .map((b: Win) => b.type)
+        .join(' '),
+    );
+    expect(built).toContain('line_start');
+    await editor.locator('#page_name').fill('car');
+    await road.tap('#save', editor);
+    await expect.poll(() => road.alerts).toEqual([t.file_saveSuccess]);
+    await road.tap('#back', editor);
+    await homeShown(road.page);
+
+    // The home list: the name and the date read apart, the delete button stands clear of them.
+    const home = road.screen();
+    const item = home.locator('#project_main .project_item').first();
+    await item.waitFor();
+    expect(await item.locator('.project_name').textContent()).toBe('car');
+    const name = (await item.locator('.project_name').boundingBox())!;
+    const date = (await item.locator('.project_time').boundingBox())!;
+    const del = (await item.locator('.project_delete').boundingBox())!;
+    expect(date.y).toBeGreaterThanOrEqual(name.y + name.height - 1);
+    expect(del.x).toBeGreaterThanOrEqual(Math.max(name.x + name.width, date.x + date.width));
+    expect(Math.min(del.width, del.height)).toBeGreaterThanOrEqual(40);
+    expect(del.x + del.width).toBeLessThanOrEqual(view.width);
+
+    await road.tap('#project_main .project_item .project_name');
+    const reopened = await screenShown(
+      road,
+      'play_V1.html',
+      '() => window.workspace && window.workspace.getAllBlocks(true).length > 1',
+    );
+    expect(
+      await reopened.evaluate(() =>
+        (window as Win).workspace
+          .getAllBlocks(true)
+          .map((b: Win) => b.type)
+          .join(' '),
+      ),
+    ).toBe(built);
+    expect(await reopened.locator('#page_name').inputValue()).toBe('car');
+    expect(await reopened.locator('.loading').isVisible()).toBe(false);
+    expect(await reopened.evaluate(() => (window as Win).extension_list)).toEqual(['line']);
+    expect(
+      (
+        await reopened
+          .locator('td.farrowCategoryMenuItem img')
+          .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('alt') ?? ''))
+      ).sort(),
+    ).toEqual(['add', 'control', 'led', 'line', 'motor', 'operator', 'sensor', 'start', 'variable']);
+    await openCategory(road, reopened, 'line');
+    expect(road.alerts).toEqual([t.file_saveSuccess]);
+  });
+
+  it('builds a picture program, runs it live with glow, motors and a sensor handler, and stops it', async () => {
+    const road = await start(view);
+    await connect(road);
+    await road.tap('#beginner_bt');
+    const editor = await screenShown(road, 'play_Y1.html', '() => !!window.workspace && !!window.runner');
+    const rightOf = async (type: string): Promise<[number, number]> => {
+      const corner = async () => {
+        const b = await blockBox(editor, type);
+        return { x: b.x + b.width - 10, y: b.y, width: 40, height: 40 };
+      };
+      const b = await bringIntoView(road, editor, corner);
+      return [b.x + 22, b.y + 14];
+    };
+    await dragFromPalette(road, editor, 'event', 'start', () => [30, 90]);
+    await dragFromPalette(road, editor, 'motion', 'motor_forward', () => rightOf('start'));
+    await dragFromPalette(road, editor, 'control', 'wait', () => rightOf('motor_forward'));
+    await dragFromPalette(road, editor, 'motion', 'motor_stop', () => rightOf('wait'));
+    await dragFromPalette(road, editor, 'event', 'distance', async () => {
+      const b = await blockBox(editor, 'start');
+      return [b.x + 12, b.y + b.height + 70];
+    });
+    await dragFromPalette(road, editor, 'looks', 'setLed', () => rightOf('distance'));
+    const stacks = await editor.evaluate(() =>
+      (window as Win).workspace.getTopBlocks(true).map((top: Win) => {
+        const types: string[] = [];
+        for (let b = top; b; b = b.getNextBlock()) types.push(b.type);
+        return types.join(' ');
+      }),
+    );
+    expect(stacks.sort()).toEqual(['distance setLed', 'start motor_forward wait motor_stop']);
+
+    // Far from the distance sensor first, so that coming near is a change.
+    await road.page.evaluate(() =>
+      (window as Win).sim_controller.setDevice(3, { type: 41, values: [80, 0, 0] }),
+    );
+    await road.tap('#run', editor);
+    await editor.locator('#runstop').waitFor({ state: 'visible' });
+    // The running stack glows.
+    await expect
+      .poll(() =>
+        editor.evaluate(() =>
+          (window as Win).workspace
+            .getTopBlocks(false)
+            .find((b: Win) => b.type === 'start')
+            .getSvgRoot()
+            .getAttribute('filter'),
+        ),
+      )
+      .toContain('Glow');
+    // The motor packets of the forward block: all-motor frames with motors 1 and 2 turning.
+    const motorFrames = () =>
+      controller(road, (sim) =>
+        sim.writes
+          .filter((w: Win) => w.bytes[0] === 0xf5)
+          .map((w: Win) =>
+            [...w.bytes.slice(1)]
+              .filter((b) => b !== 0)
+              .sort()
+              .join(),
+          ),
+      );
+    await expect.poll(motorFrames, { timeout: 4000 }).toContain('30,94');
+
+    await road.page.evaluate(() =>
+      (window as Win).sim_controller.setDevice(3, { type: 41, values: [5, 0, 0] }),
+    );
+    await road.page.waitForFunction(() =>
+      (window as Win).sim_controller.controllerLeds.every((c: number[]) => c.join() === '255,0,0'),
+    );
+    await road.tap('#runstop', editor);
+    await editor.locator('#run').waitFor({ state: 'visible' });
+    expect(await controller(road, (sim) => [...sim.motors])).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(await editor.evaluate(() => (window as Win).runningStatus)).toBe('F');
+  });
+
+  it('drives with the remote control: held controls drive, released ones stop', async () => {
+    const road = await start(view);
+    const t = TEXTS[view.language]!;
+    await connect(road);
+    await road.tap('#remote_bt');
+    const remote = await screenShown(road, 'remote.html');
+    expect(await remote.locator('#ctop_tilt').textContent()).toBe(t.remote_page_title);
+    expect(await remote.locator('#con_sp_m').textContent()).toBe(t.remote_page_slow);
+    const motors = () => controller(road, (sim) => [...sim.motors]);
+    const hold = async (id: string) => {
+      const b = await boxIn(remote, id);
+      await road.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+      await road.page.mouse.down();
+    };
+    await hold('#rc_up');
+    await expect.poll(motors).not.toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+    expect((await motors()).filter((b) => b !== 0).sort()).toEqual([30, 94]);
+    await road.page.mouse.up();
+    await expect.poll(motors).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+
+    await road.tap('#speed_fast', remote);
+    await hold('#rc_right');
+    await expect.poll(async () => (await motors()).filter((b) => b !== 0)).toEqual([127, 127]);
+    await road.page.mouse.up();
+    await expect.poll(motors).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
+
+    await road.tap('#setup_bt', remote);
+    const setup = await screenShown(road, 'remote_set.html');
+    expect(await setup.locator('#ctop_tilt').textContent()).toBe(t.remote_set_title);
+    await road.tap('#ctop_back_bt', setup);
+    const back = await screenShown(road, 'remote.html');
+    await road.tap('#ctop_back_bt', back);
+    await homeShown(road.page);
+  });
+
+  it('sets the controller LEDs from the port console', async () => {
+    const road = await start(view);
+    const t = TEXTS[view.language]!;
+    await connect(road);
+    await road.tap('#debug_bt');
+    const console_ = await screenShown(road, 'conn.html');
+    expect(await console_.locator('#led_tx').textContent()).toBe(t.conn_page_led);
+    await road.tap('#led_bt', console_);
+    const leds = await screenShown(road, 'set_led.html');
+    expect(await leds.locator('#ctop_tilt').textContent()).toBe(t.set_led_title);
+    for (const [k, c] of ['#ff0000', '#00ff00', '#0000ff', '#ffffff'].entries()) {
+      await leds.locator(`#color${k + 1}`).evaluate((el, v) => {
+        (el as HTMLInputElement).value = v;
+      }, c);
+    }
+    await road.tap('#set_bt', leds);
+    await expect
+      .poll(() => controller(road, (sim) => sim.controllerLeds.map((c: number[]) => c.join())))
+      .toEqual(['255,0,0', '0,255,0', '0,0,255', '255,255,255']);
+    await road.tap('#back_bt', leds);
+    const again = await screenShown(road, 'conn.html');
+    await road.tap('#back_bt', again);
+    await homeShown(road.page);
+  });
+});
