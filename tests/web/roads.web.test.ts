@@ -325,4 +325,170 @@ describe.each(VIEWS)('roads at $name', (view) => {
     await road.tap('#back_bt', again);
     await homeShown(road.page);
   });
+
+  it('opens every screen from home and comes back, each with its title and reachable controls', async () => {
+    const road = await start(view);
+    const t = TEXTS[view.language]!;
+    type Step = [tap: string, page: string, title: string | null, back: string, backTo: string];
+    const steps: Step[] = [
+      ['#set_bt', 'set_language.html', t.set_language_Settings, '#back_bt', 'login.html'],
+      ['#debug_bt', 'conn.html', t.conn_page_title, '#led_bt', 'set_led.html'],
+      ['', 'set_led.html', t.set_led_title, '#back_bt', 'conn.html'],
+      ['', 'conn.html', t.conn_page_title, '#back_bt', 'login.html'],
+      ['#remote_bt', 'remote.html', t.remote_page_title, '#setup_bt', 'remote_set.html'],
+      ['', 'remote_set.html', t.remote_set_title, '#ctop_back_bt', 'remote.html'],
+      ['', 'remote.html', t.remote_page_title, '#ctop_back_bt', 'login.html'],
+      ['#start_bt', 'play_V1.html', null, '#back', 'login.html'],
+      ['#beginner_bt', 'play_Y1.html', null, '#back', 'login.html'],
+    ];
+    await checkControls(road, 'login.html');
+    for (const [tap, page, title, back, backTo] of steps) {
+      if (tap) await road.tap(tap);
+      const frame = await screenShown(road, page);
+      if (title !== null) {
+        await frame.waitForFunction(
+          (text) => document.getElementById('ctop_tilt')?.textContent === text,
+          title,
+        );
+      } else {
+        await frame.waitForFunction(
+          () =>
+            (window as Win).workspace &&
+            getComputedStyle(document.querySelector('.loading')!).display === 'none',
+        );
+      }
+      await checkControls(road, page);
+      await road.tap(back, frame);
+      if (backTo === 'login.html') await homeShown(road.page);
+      else await screenShown(road, backTo);
+    }
+  });
+
+  it('loses the link in every screen: the editors and the LED screen stay, the device screens go home', async () => {
+    const road = await start(view);
+    const drop = () => road.page.evaluate(() => (window as Win).sim_controller.dropLink());
+    const linkDown = () => road.page.waitForFunction(() => (window as Win).connStatus === 'F');
+    // The Bluetooth panel scans again after a loss; closing it leaves the screen usable.
+    const closePanel = async () => {
+      await road.page.locator('#close_ble_page').waitFor({ state: 'attached' });
+      if (await road.page.locator('#close_ble_page').isVisible())
+        await road.tap('#close_ble_page', road.page);
+    };
+    const reconnectHome = async () => {
+      await homeShown(road.page);
+      await closePanel();
+      await connect(road);
+    };
+    type Case = [open: string[], page: string, staysOn: boolean];
+    const cases: Case[] = [
+      [['#debug_bt'], 'conn.html', false],
+      [['#remote_bt'], 'remote.html', false],
+      [['#remote_bt', '#setup_bt'], 'remote_set.html', false],
+      [['#debug_bt', '#led_bt'], 'set_led.html', true],
+      [['#set_bt'], 'set_language.html', true],
+      [['#start_bt'], 'play_V1.html', true],
+      [['#beginner_bt'], 'play_Y1.html', true],
+      [[], 'login.html', true],
+    ];
+    await connect(road);
+    for (const [taps, page, staysOn] of cases) {
+      let frame = road.screen();
+      for (const tap of taps) {
+        await road.tap(tap, frame);
+        frame = await screenShown(road, pageAfter(tap));
+      }
+      frame = await screenShown(road, page);
+      if (page === 'play_Y1.html') {
+        await frame.waitForFunction(() => !!(window as Win).runner);
+        await road.tap('#run', frame);
+        await frame.locator('#runstop').waitFor({ state: 'visible' });
+      }
+      await drop();
+      await linkDown();
+      if (!staysOn) {
+        await reconnectHome();
+        continue;
+      }
+      await road.page.waitForTimeout(300);
+      expect(road.screen().url()).toContain(page);
+      if (page.startsWith('play_')) {
+        const state = await road.screen().evaluate(() => ({
+          icon: document.getElementById('ble')!.style.backgroundImage,
+          running: (window as Win).runningStatus,
+          console: (window as Win).ucStatus,
+        }));
+        expect(state).toEqual({ icon: expect.stringContaining('ble_dis.svg'), running: 'F', console: 'F' });
+      }
+      await closePanel();
+      const home =
+        page === 'login.html'
+          ? null
+          : page === 'set_led.html'
+            ? '#back_bt'
+            : page.startsWith('play_')
+              ? '#back'
+              : '#back_bt';
+      if (home) await road.tap(home);
+      if (page === 'set_led.html') {
+        const conn = await screenShown(road, 'conn.html');
+        await road.tap('#back_bt', conn);
+      }
+      await reconnectHome();
+    }
+    expect(road.alerts.filter((a) => !a.startsWith(TEXTS[view.language]!.file_saveSuccess))).toEqual([]);
+  });
 });
+
+/** The page a home or screen button leads to. */
+function pageAfter(tap: string): string {
+  const pages: Record<string, string> = {
+    '#debug_bt': 'conn.html',
+    '#remote_bt': 'remote.html',
+    '#setup_bt': 'remote_set.html',
+    '#led_bt': 'set_led.html',
+    '#set_bt': 'set_language.html',
+    '#start_bt': 'play_V1.html',
+    '#beginner_bt': 'play_Y1.html',
+  };
+  return pages[tap] ?? '';
+}
+
+/**
+ * Every control a user taps on the screen is on screen, at least 40 px each
+ * way, and on top where its centre is (nothing covers it).
+ */
+async function checkControls(road: Road, page: string): Promise<void> {
+  const frame = road.screen();
+  const bad = await frame.evaluate(() => {
+    const out: string[] = [];
+    const { innerWidth: w, innerHeight: h } = window;
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, select, input, #start_bt, #debug_bt, td.farrowCategoryMenuItem, .img[id$="_img"]',
+    );
+    for (const el of controls) {
+      const style = getComputedStyle(el);
+      if (style.display === 'none' || style.visibility === 'hidden') continue;
+      const r = el.getBoundingClientRect();
+      if (r.width === 0 && r.height === 0) continue;
+      // Controls inside a closed panel or a hidden overlay are not shown.
+      if (
+        el.closest(
+          '.hidden_real_console, #extension_list, #delete_project, #code_panel:not(.code_expanded) textarea',
+        )
+      )
+        continue;
+      const name = el.id || el.className || el.tagName;
+      if (r.width < 40 || r.height < 40)
+        out.push(`${name} is ${Math.round(r.width)}x${Math.round(r.height)}`);
+      if (r.left < -1 || r.top < -1 || r.right > w + 1 || r.bottom > h + 1) out.push(`${name} is off screen`);
+      const hit = document.elementFromPoint(
+        Math.min(w - 1, Math.max(0, r.left + r.width / 2)),
+        Math.min(h - 1, Math.max(0, r.top + r.height / 2)),
+      );
+      if (hit && hit !== el && !el.contains(hit) && !hit.contains(el))
+        out.push(`${name} is under ${hit.id || hit.className || hit.tagName}`);
+    }
+    return out;
+  });
+  expect(bad, `${page} at ${road.view.width}x${road.view.height} ${road.view.language}`).toEqual([]);
+}
