@@ -61,6 +61,14 @@ async function openAdvanced(road: Road): Promise<Frame> {
 describe.each(VIEWS)('roads at $name', (view) => {
   it('builds a program by dragging, types its numbers, picks a colour and downloads it', async () => {
     const road = await start(view);
+    const t = TEXTS[view.language]!;
+    // The Bluetooth panel says that it searches, then lists the controller.
+    await road.tap('#ble');
+    await road.page.locator('#bp_status').waitFor({ state: 'visible' });
+    expect(await road.page.locator('#bp_status_tx').textContent()).toBe(t.bluetooth_page_scanning);
+    // The shade beside the panel closes it.
+    await road.tapAt(8, view.height / 2);
+    await road.page.locator('#ble_page').waitFor({ state: 'hidden' });
     await connect(road);
     const editor = await openAdvanced(road);
     const menuRight = (await editor.locator('.kelvoToolboxDiv').boundingBox())?.width ?? 0;
@@ -470,13 +478,7 @@ async function checkControls(road: Road, page: string): Promise<void> {
       if (style.display === 'none' || style.visibility === 'hidden') continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) continue;
-      // Controls inside a closed panel or a hidden overlay are not shown.
-      if (
-        el.closest(
-          '.hidden_real_console, #extension_list, #delete_project, #code_panel:not(.code_expanded) textarea',
-        )
-      )
-        continue;
+      // Controls inside a closed panel or a hidden overlay have no size and were left out above.
       const name = el.id || el.className || el.tagName;
       if (r.width < 40 || r.height < 40)
         out.push(`${name} is ${Math.round(r.width)}x${Math.round(r.height)}`);
