@@ -272,6 +272,34 @@ describe.each(VIEWS)('roads at $name', (view) => {
     await editor.locator('#run').waitFor({ state: 'visible' });
     expect(await controller(road, (sim) => [...sim.motors])).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect(await editor.evaluate(() => (window as Win).runningStatus)).toBe('F');
+
+    // Saved and opened again from home, the project comes back in the beginner editor.
+    const built = await editor.evaluate(() =>
+      (window as Win).workspace
+        .getAllBlocks(true)
+        .map((b: Win) => b.type)
+        .join(' '),
+    );
+    await editor.locator('#page_name').fill('bot');
+    await road.tap('#back', editor);
+    await homeShown(road.page);
+    await road.tap('#project_main .project_item .project_name');
+    const reopened = await screenShown(
+      road,
+      'play_Y1.html',
+      '() => window.workspace && window.workspace.getAllBlocks(true).length > 1',
+    );
+    expect(
+      await reopened.evaluate(() => ({
+        blocks: (window as Win).workspace
+          .getAllBlocks(true)
+          .map((b: Win) => b.type)
+          .join(' '),
+        name: (document.getElementById('page_name') as HTMLInputElement).value,
+        kind: (window as Win).MdType,
+        file: (window.parent as unknown as Win).filename,
+      })),
+    ).toEqual({ blocks: built, name: 'bot', kind: '', file: expect.stringMatching(/-bot-y$/) });
   });
 
   it('drives with the remote control: held controls drive, released ones stop', async () => {
