@@ -16,9 +16,12 @@ export interface HostPage {
 
 export async function openHost(
   browser: Browser,
-  options: { locale?: string; storedLanguage?: string; query?: string } = {},
+  options: { locale?: string; storedLanguage?: string; query?: string; touch?: boolean } = {},
 ): Promise<HostPage> {
-  const context = await browser.newContext({ locale: options.locale ?? 'en-US' });
+  const context = await browser.newContext({
+    locale: options.locale ?? 'en-US',
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   if (options.storedLanguage !== undefined) {
     // Seeds the setting once, before the host's first start-up.
     await context.addInitScript((value) => {
