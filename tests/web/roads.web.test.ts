@@ -124,6 +124,9 @@ describe.each(VIEWS)('roads at $name', (view) => {
     const program = 'm1=7\nm2=0\nS1(7,0x01,75,0)\nD1(2)\nL2(17,0x00,0x00,0xff)\nfor i=1,4,1 do\n\nend\n';
     expect(await editor.evaluate(() => (window as Win).download_code)).toBe(program);
     expect(await controller(road, (sim) => sim.program)).toBe(program);
+    // Chunks fit the packet size the link granted: a 20 kB program takes about a hundred packets.
+    const cutLen = await editor.evaluate(() => (window as Win).cut_len as number);
+    expect(Math.ceil(20_000 / cutLen)).toBeLessThan(150);
     expect(await editor.locator('#download_ing').isVisible()).toBe(false);
     expect(road.alerts).toEqual([]);
   });
