@@ -36,6 +36,7 @@ export interface SaveTexts {
   file_saveFailure1: string;
   file_saveFailure2: string;
   file_saveFailure3: string;
+  file_saveFailure4: string;
 }
 
 /** The alert for a project name that cannot be saved, or null when it passes. */
@@ -45,7 +46,7 @@ export function nameRefusal(name: string, t: SaveTexts): string | null {
   if (name.includes('"')) return t.file_saveFailure + t.file_saveFailure3;
   // The name becomes part of a file name: path separators and ".." are refused too.
   if (name.includes('/') || name.includes('\\') || name.includes('..'))
-    return t.file_saveFailure + t.file_saveFailure2;
+    return t.file_saveFailure + t.file_saveFailure4;
   return null;
 }
 
@@ -84,6 +85,7 @@ export type EntryHost = Pick<
   | 'file_saveFailure1'
   | 'file_saveFailure2'
   | 'file_saveFailure3'
+  | 'file_saveFailure4'
   | 'file_openFailure'
   | 'file_openBack'
 >;

@@ -291,6 +291,12 @@ describe('readFile', () => {
       ['clear', 'loadExtension []', 'load p', 'selectBlock'],
     ],
     [
+      'a beginner file "…-y.vaskelm": selectBlock afterwards',
+      '2027-1-1-9-0-0-car-y.vaskelm',
+      JSON.stringify(['<xml id="p"/>', []]),
+      ['clear', 'loadExtension []', 'load p', 'selectBlock'],
+    ],
+    [
       'plain XML: the loading cover closes',
       'p.vaskelm',
       '<xml id="legacy"/>',

@@ -259,7 +259,9 @@ export function blockProjectFiles(ctx: FileContext): BlockProjectFiles {
         dom = kelvo.Xml.textToDom(text);
       }
       kelvo.Xml.domToWorkspace(dom, screen.workspace);
-      if (name.endsWith('y')) screen.selectBlock?.();
+      // Editors pass the file name with its extension; the mark "y" ends the name before it.
+      const base = name.endsWith(name_Suffix) ? name.slice(0, -name_Suffix.length) : name;
+      if (base.endsWith('y')) screen.selectBlock?.();
     } else {
       kelvo.Xml.domToWorkspace(kelvo.Xml.textToDom(text), screen.workspace);
       screen.closeLoading?.();

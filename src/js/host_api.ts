@@ -127,6 +127,8 @@ export interface ScreenWindow extends Window {
   stop_code?(): void;
   control_close?(): void;
   download_over?(): void;
+  /** Shows in the download box why the download starts again ("响应超时" or "出错重发"). */
+  download_note?(text: string): void;
   open_ble_page?(): void;
   updateProgress?(): void;
   goLogin?(): void;

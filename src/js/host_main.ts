@@ -3,7 +3,7 @@
  * window under their own names (the contract in host_api.ts), runs the
  * start-up steps and shows the home screen in the frame `son_page`.
  */
-import { chooseCentral } from '../platform/ble';
+import { chooseCentral, SimulatedController } from '../platform/ble';
 import { browserDialogs } from '../platform/dialogs';
 import { OpfsFileSystem } from '../platform/fs';
 import { audioElementMedia } from '../platform/media';
@@ -49,8 +49,9 @@ const text = (key: string) => win[key] as string;
 // ---- shell state
 win.page = 'login';
 win.SYSlanguage = '';
+// The remote control's ports: the setup screen's first list holds ports 1 to 4, the second 8 to 5.
 win.remote_set_pin1 = 1;
-win.remote_set_pin2 = 2;
+win.remote_set_pin2 = 8;
 win.remote_set_pin3 = 3;
 
 // ---- settings and language
@@ -96,6 +97,8 @@ function setHomeLinkIcon(connected: boolean): void {
   if (icon) icon.style.backgroundImage = `url("${connected ? ICON_CONNECTED : ICON_DISCONNECTED}")`;
 }
 const central = chooseCentral(location.search);
+// Without a robot, the simulated controller can be looked at and steered from the page.
+if (central instanceof SimulatedController) win.sim_controller = central;
 const bt = createBluetooth({
   ble: central,
   permissions,

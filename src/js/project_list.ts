@@ -110,7 +110,11 @@ export function projectList(ctx: ProjectListContext): ProjectList {
       if (box) box.style.display = 'block';
     });
     item.addEventListener('click', () => ctx.open(project.fileName));
-    item.append(title, saved, del);
+    // Name above date on the open side; the delete button stands apart at the row's end.
+    const text = doc.createElement('div');
+    text.className = 'project_text';
+    text.append(title, saved);
+    item.append(text, del);
     return item;
   };
 

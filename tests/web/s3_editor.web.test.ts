@@ -117,12 +117,12 @@ describe('advanced editor in the host frame', () => {
       await editor.locator('#page_name').fill('car');
       await editor.locator('#save').click();
       await expect.poll(() => host.alerts).toEqual([texts_en.file_saveSuccess]);
-      const savedHere = await host.page.evaluate(() => (window as unknown as Win).filename as string);
-      expect(savedHere.split('-')[6]).toBe('car');
+      const first = await host.page.evaluate(() => (window as unknown as Win).filename as string);
+      expect(first.split('-')[6]).toBe('car');
 
+      // Back saves once more and replaces the file; in the next second the new one has a new name.
       await editor.locator('#back').click();
       await homeShown(host.page);
-      // Going back saves once more, named by the time of that save (a second later, at times).
       const saved = await host.page.evaluate(() => (window as unknown as Win).filename as string);
       expect(saved.split('-')[6]).toBe('car');
       const item = host.screen().locator('#project_main .project_item');

@@ -12,8 +12,10 @@ import { Lua } from '../../generators/lua';
 import { cutLenFor } from '../download';
 import type { HostWindow } from '../host_api';
 import './index';
-import { applyEditorTexts, pageLanguage, toolboxXml } from './editor/editor_logic';
+import { applyEditorTexts, pageLanguage } from './editor/editor_logic';
 import { createEditor, type EditorState, initialState } from './editor/editor_screen';
+import { setupExtensionList } from './editor/extension_list';
+import { EXTENSION_ADD_KEY, toolboxXml } from './editor/toolbox';
 
 // The editor's state lives in page globals of its own names, which the window's type does not know.
 const win = window as unknown as Window & EditorState & Record<string, unknown>;
@@ -51,6 +53,7 @@ const editor = createEditor(
     },
     alert: (message) => win.alert(message),
     log: (message) => console.log(message),
+    showToolbox: (extensions) => workspace.updateToolbox(toolboxXml(Object.keys(Kelvo.Blocks), extensions)),
   },
   win,
 );
@@ -64,6 +67,21 @@ on('control', editor.toggleConsole);
 on('save', () => editor.save_project('F'));
 on('back', () => editor.save_project('T'));
 on('code_toggle', editor.toggleCodeView);
+const openExtensions = setupExtensionList(document, host, () => win.extension_list, editor.addExtension);
+// The "add" cell of the category menu opens the list; it has no palette of its own.
+workspace.registerToolboxCategoryCallback(EXTENSION_ADD_KEY, () => {
+  setTimeout(() => {
+    // The toolbox as drawn: its selection and flyout (the workspace types it only loosely).
+    const toolbox = workspace.toolbox_ as unknown as {
+      clearSelection?(): void;
+      flyout_?: { hide?(): void } | null;
+    } | null;
+    toolbox?.clearSelection?.();
+    toolbox?.flyout_?.hide?.();
+  });
+  openExtensions();
+  return [];
+});
 
 editor.setupChangeListener();
 editor.addfille();

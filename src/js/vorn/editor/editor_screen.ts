@@ -5,6 +5,7 @@
  * so tests run it with a stand-in host and workspace.
  */
 
+import { TEXT_RESEND } from '../../download';
 import { HOME_PAGE as HOME, projectEntry } from '../../editor_project';
 import type { HostWindow } from '../../host_api';
 import { withQuery } from '../../query';
@@ -17,6 +18,7 @@ import {
   occupiedPorts,
   TEXT_CHECK_PROGRAM,
 } from './editor_logic';
+import { knownExtensions } from './toolbox';
 
 /** The picture folder seen from the editor page. */
 export const IMG = 'img/';
@@ -43,6 +45,10 @@ export interface EditorDeps {
   lua(block: EditorBlock): string;
   alert(message: string): void;
   log(message: string): void;
+  /** Shows the toolbox with the fixed categories and these extensions. */
+  showToolbox?(extensions: readonly string[]): void;
+  /** The console row of a device (the beginner editor has its own). */
+  consoleRow?(type: number, row: readonly unknown[]): { img: string; value: string };
 }
 
 /** The editor's globals, as the host reads and writes them through the frame. */
@@ -133,6 +139,17 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     if (text) text.textContent = `${s.currentProgress}%`;
     const bar = el('download_bar');
     if (bar) bar.style.width = `${s.currentProgress}%`;
+    // An accepted chunk: the controller answers again.
+    const note = el('download_note');
+    if (note && Number(s.num_dow_ed) > 0) note.textContent = '';
+  };
+
+  /** Why the download starts again, in the user's language, under the progress bar. */
+  const download_note = (reason: string) => {
+    const text = el('download_note');
+    if (!text) return;
+    const key = reason === TEXT_RESEND ? 'download_page_resend' : 'download_page_timeout';
+    text.textContent = host[key] ?? reason;
   };
 
   const download_over = () => {
@@ -146,7 +163,7 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
 
   const controlData = (port: number, type: number, num: number) => {
     const row = host.pin_data?.[port] ?? [];
-    const shown = consoleRow(type, row);
+    const shown = (deps.consoleRow ?? consoleRow)(type, row);
     const img = el(`rc_img${num}`);
     if (img) img.style.backgroundImage = shown.img ? `url("${IMG}${shown.img}")` : '';
     const pin = el(`rc_pin${num}`);
@@ -234,11 +251,29 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     win.location.replace(withQuery(AI_CHOOSER_PAGE, { name }));
   };
 
+  /** Restores the extensions stored with a project: their categories come back into the toolbox. */
+  const loadExtension = (list: unknown) => {
+    entry.loadExtension(list);
+    s.extension_list = knownExtensions(list);
+    deps.showToolbox?.(s.extension_list as string[]);
+  };
+
+  /** Adds an extension's category to the toolbox and records it for the project file. */
+  const addExtension = (key: string) => {
+    const list = knownExtensions([...s.extension_list, key]);
+    if (list.length === s.extension_list.length) return;
+    s.extension_list = list;
+    deps.showToolbox?.(list);
+  };
+
   return {
     ...entry,
+    loadExtension,
+    addExtension,
     download,
     updateProgress,
     download_over,
+    download_note,
     controlData,
     pollConsole,
     toggleConsole,
