@@ -160,6 +160,21 @@ describe('extras and the blocks picture', () => {
     expect(await page.evaluate(() => (window as any).get_num_oj)).toBe(-999);
   });
 
+  it.each([
+    ['oj-egg', 5, () => (window as any).count_oj()],
+    ['theme-egg', 50, () => (window as any).switch_theme()],
+  ])(
+    'the achievement cookie %s is set after %i presses, without an expiry date',
+    async (name, presses, press) => {
+      const page = await openTool(web.browser());
+      const popup = page.waitForEvent('popup');
+      for (let i = 0; i < presses; i++) await page.evaluate(press);
+      await popup;
+      const cookie = (await page.context().cookies()).find((c) => c.name === name);
+      expect([cookie?.value, cookie?.expires]).toEqual(['true', -1]);
+    },
+  );
+
   it('the quiz asks a sum; a cancel fails and keeps the button hidden', async () => {
     const page = await openTool(web.browser());
     const asked: string[] = [];
