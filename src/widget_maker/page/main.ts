@@ -49,7 +49,7 @@ import { preview_render, watchPreview } from './preview';
 import { addSvgHead, domToStr, format_data, htmlEscape } from './project_file';
 import { coloursFlyoutCallback, makeCustomGrid, registerShell, searchItems } from './shell';
 import { textsFor } from './texts';
-import { toolboxCategories } from './toolbox';
+import { FUNCTIONS_KEY, functionsFlyoutCallback, toolboxCategories } from './toolbox';
 
 watchPreview();
 const win = page();
@@ -117,6 +117,7 @@ win.workspace = workspace;
 win.myscale = workspace.scale;
 workspace.registerToolboxCategoryCallback('COLOUR_PALETTE', coloursFlyoutCallback);
 workspace.registerToolboxCategoryCallback('SEARCH', searchFlyoutCallback);
+workspace.registerToolboxCategoryCallback(FUNCTIONS_KEY, (ws) => functionsFlyoutCallback(ws as never)); // the tool's workspace holds the functions
 registerButtonCallback('searchBtn', searchToolbox);
 
 let refreshTimer: ReturnType<typeof setTimeout> | null = null;
