@@ -175,6 +175,21 @@ describe('extras and the blocks picture', () => {
     },
   );
 
+  it.each([
+    ['zh', '确定'],
+    ['en', 'OK'],
+    ['ru', 'ОК'],
+  ])('in %s the message dialog closes with the button "%s"', async (lang, ok) => {
+    const page = await openTool(web.browser(), {}, `/widget_maker.html?lang=${lang}`);
+    await page.evaluate(() => (window as any).showMessage('获得成就：学习JS的网站'));
+    const button = page.locator('#msgDialog .msg-ok');
+    expect(await button.textContent()).toBe(ok);
+    await button.click();
+    expect(await page.evaluate(() => (document.getElementById('msgDialog') as HTMLDialogElement).open)).toBe(
+      false,
+    );
+  });
+
   it('the quiz asks a sum; a cancel fails and keeps the button hidden', async () => {
     const page = await openTool(web.browser());
     const asked: string[] = [];
