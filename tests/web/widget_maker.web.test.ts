@@ -386,3 +386,93 @@ describe('widget maker: touch and the trash pictures', () => {
     },
   );
 });
+
+describe('widget maker: page globals', () => {
+  it('the page holds its state and operations under their names, and every row is a CustomCategory', async () => {
+    const page = await openTool(web.browser());
+    const globals = await page.evaluate(() => {
+      const w = window as any;
+      const kinds: Record<string, string> = {};
+      for (const name of [
+        'workspace',
+        'mytitle',
+        'isclick',
+        'settingss',
+        'reast',
+        'myscale',
+        'theme',
+        'get_num_oj',
+        'theme_conut',
+        'CustomGrid',
+        'CustomCategory',
+        'CustomRenderer',
+        'CustomConstantsProvider',
+        'coloursFlyoutCallback',
+        'searchFlyoutCallback',
+        'searchToolbox',
+        'js_save',
+        'save',
+        'openfile',
+        'upload',
+        'saveBlocksSvg',
+        'UpdateFunction',
+        'isVisibleWidget',
+        'htmlEscape',
+        'format_data',
+        'preview_render',
+        'domToStr',
+        'addSvgHead',
+        'dropdown_show',
+        'show_newsth',
+        'show_about',
+        'settingThird',
+        'settings',
+        'switch_theme',
+        'to_light',
+        'triggerOnThemeSwitch',
+        'delete_blocks',
+        'mouse_X',
+        'trash_cover',
+        'getCookie',
+        'count_oj',
+      ]) {
+        kinds[name] = typeof w[name];
+      }
+      const rows = w.workspace.toolbox_.categories_;
+      return {
+        kinds,
+        values: [
+          w.mytitle,
+          w.isclick,
+          w.settingss,
+          w.reast,
+          w.theme,
+          w.get_num_oj,
+          w.theme_conut,
+          w.searchKeyword,
+        ],
+        rows: rows.length > 0 && rows.every((row: unknown) => row instanceof w.CustomCategory),
+        grid:
+          w.CustomGrid.getPattern()?.isConnected === true && w.workspace.options.gridOptions.snap === true,
+        toolbox: localStorage.getItem('toolbox')?.startsWith('<category') ?? false,
+      };
+    });
+    const expected: Record<string, string> = {};
+    for (const name of Object.keys(globals.kinds)) expected[name] = 'function';
+    Object.assign(expected, {
+      workspace: 'object',
+      mytitle: 'string',
+      isclick: 'boolean',
+      settingss: 'string',
+      reast: 'boolean',
+      myscale: 'number',
+      theme: 'string',
+      get_num_oj: 'number',
+      theme_conut: 'number',
+      CustomGrid: 'object',
+    });
+    expect(globals.kinds).toEqual(expected);
+    expect(globals.values).toEqual(['', false, '', false, 'light', 0, 0, undefined]);
+    expect([globals.rows, globals.grid, globals.toolbox]).toEqual([true, true, true]);
+  });
+});
