@@ -336,3 +336,143 @@ describe('widget maker: chrome', () => {
     await expect.poll(lid).toEqual(['false', '0']);
   });
 });
+
+describe('widget maker: touch and the trash pictures', () => {
+  it('on a low window a finger drawn over the rows scrolls them and opens nothing; a tap opens a row, a second closes it', async () => {
+    const page = await openTool(web.browser(), {
+      viewport: { width: 740, height: 360 },
+      hasTouch: true,
+      isMobile: true,
+    });
+    const state = () =>
+      page.evaluate(() => [
+        (document.querySelector('.kitToolboxDiv') as HTMLElement).scrollTop > 0,
+        (window as any).workspace.toolbox_.selectedItem_?.name_ ?? null,
+      ]);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 40, y }] });
+    await touch('touchStart', 300);
+    for (let y = 290; y >= 100; y -= 10) await touch('touchMove', y);
+    await touch('touchEnd', 100);
+    await expect.poll(state).toEqual([true, null]);
+    const row = page.locator('.kitTreeRowContent', { hasText: '彩蛋' });
+    await row.tap();
+    await expect.poll(state).toEqual([true, '彩蛋']);
+    await row.tap();
+    await expect.poll(state).toEqual([true, null]);
+  });
+
+  it.each([
+    [1024, 768],
+    [360, 740],
+  ])(
+    'at %i x %i the lid and the body of the trash stand centred on the column, the lid on the body',
+    async (width, height) => {
+      const page = await openTool(web.browser(), { viewport: { width, height } });
+      const box = await page.evaluate(() => {
+        const rect = (id: string) => document.getElementById(id)?.getBoundingClientRect() as DOMRect;
+        const column = (document.querySelector('.kitToolboxDiv') as HTMLElement).offsetWidth;
+        const up = rect('delete-svg-up');
+        const down = rect('delete-svg-down');
+        return { column, up: [up.left, up.top, up.height], down: [down.left, down.top, down.height] };
+      });
+      const [upLeft, upTop, upHeight] = box.up;
+      const [downLeft, downTop, downHeight] = box.down;
+      expect([upLeft, downLeft]).toEqual([(box.column - 35) / 2, (box.column - 30) / 2]);
+      expect([upTop, downTop]).toEqual([(height - upHeight) / 2 - 7, (height - downHeight) / 2 - 7]);
+      // The lid is drawn in the top 10 units of its picture: its lower edge meets the body's top.
+      expect(upTop + 10).toBe(downTop);
+    },
+  );
+});
+
+describe('widget maker: page globals', () => {
+  it('the page holds its state and operations under their names, and every row is a CustomCategory', async () => {
+    const page = await openTool(web.browser());
+    const globals = await page.evaluate(() => {
+      const w = window as any;
+      const kinds: Record<string, string> = {};
+      for (const name of [
+        'workspace',
+        'mytitle',
+        'isclick',
+        'settingss',
+        'reast',
+        'myscale',
+        'theme',
+        'get_num_oj',
+        'theme_conut',
+        'CustomGrid',
+        'CustomCategory',
+        'CustomRenderer',
+        'CustomConstantsProvider',
+        'coloursFlyoutCallback',
+        'searchFlyoutCallback',
+        'searchToolbox',
+        'js_save',
+        'save',
+        'openfile',
+        'upload',
+        'saveBlocksSvg',
+        'UpdateFunction',
+        'isVisibleWidget',
+        'htmlEscape',
+        'format_data',
+        'preview_render',
+        'domToStr',
+        'addSvgHead',
+        'dropdown_show',
+        'show_newsth',
+        'show_about',
+        'settingThird',
+        'settings',
+        'switch_theme',
+        'to_light',
+        'triggerOnThemeSwitch',
+        'delete_blocks',
+        'mouse_X',
+        'trash_cover',
+        'getCookie',
+        'count_oj',
+      ]) {
+        kinds[name] = typeof w[name];
+      }
+      const rows = w.workspace.toolbox_.categories_;
+      return {
+        kinds,
+        values: [
+          w.mytitle,
+          w.isclick,
+          w.settingss,
+          w.reast,
+          w.theme,
+          w.get_num_oj,
+          w.theme_conut,
+          w.searchKeyword,
+        ],
+        rows: rows.length > 0 && rows.every((row: unknown) => row instanceof w.CustomCategory),
+        grid:
+          w.CustomGrid.getPattern()?.isConnected === true && w.workspace.options.gridOptions.snap === true,
+        toolbox: localStorage.getItem('toolbox')?.startsWith('<category') ?? false,
+      };
+    });
+    const expected: Record<string, string> = {};
+    for (const name of Object.keys(globals.kinds)) expected[name] = 'function';
+    Object.assign(expected, {
+      workspace: 'object',
+      mytitle: 'string',
+      isclick: 'boolean',
+      settingss: 'string',
+      reast: 'boolean',
+      myscale: 'number',
+      theme: 'string',
+      get_num_oj: 'number',
+      theme_conut: 'number',
+      CustomGrid: 'object',
+    });
+    expect(globals.kinds).toEqual(expected);
+    expect(globals.values).toEqual(['', false, '', false, 'light', 0, 0, undefined]);
+    expect([globals.rows, globals.grid, globals.toolbox]).toEqual([true, true, true]);
+  });
+});

@@ -160,6 +160,36 @@ describe('extras and the blocks picture', () => {
     expect(await page.evaluate(() => (window as any).get_num_oj)).toBe(-999);
   });
 
+  it.each([
+    ['oj-egg', 5, () => (window as any).count_oj()],
+    ['theme-egg', 50, () => (window as any).switch_theme()],
+  ])(
+    'the achievement cookie %s is set after %i presses, without an expiry date',
+    async (name, presses, press) => {
+      const page = await openTool(web.browser());
+      const popup = page.waitForEvent('popup');
+      for (let i = 0; i < presses; i++) await page.evaluate(press);
+      await popup;
+      const cookie = (await page.context().cookies()).find((c) => c.name === name);
+      expect([cookie?.value, cookie?.expires]).toEqual(['true', -1]);
+    },
+  );
+
+  it.each([
+    ['zh', '确定'],
+    ['en', 'OK'],
+    ['ru', 'ОК'],
+  ])('in %s the message dialog closes with the button "%s"', async (lang, ok) => {
+    const page = await openTool(web.browser(), {}, `/widget_maker.html?lang=${lang}`);
+    await page.evaluate(() => (window as any).showMessage('获得成就：学习JS的网站'));
+    const button = page.locator('#msgDialog .msg-ok');
+    expect(await button.textContent()).toBe(ok);
+    await button.click();
+    expect(await page.evaluate(() => (document.getElementById('msgDialog') as HTMLDialogElement).open)).toBe(
+      false,
+    );
+  });
+
   it('the quiz asks a sum; a cancel fails and keeps the button hidden', async () => {
     const page = await openTool(web.browser());
     const asked: string[] = [];

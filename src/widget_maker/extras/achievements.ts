@@ -1,7 +1,7 @@
 /**
  * The two achievements: five presses of the logo open a page about learning
  * script, fifty theme switches open the theme page. Each shows its message
- * once, remembered in a cookie without expiry.
+ * once, remembered in a cookie without an expiry date.
  */
 import { getCookie, setCookie } from '../page/cookies';
 import { showMessage } from '../page/dialogs';
@@ -17,7 +17,7 @@ export function count_oj(win: Counters, message: (text: string) => void = showMe
   win.get_num_oj += 1;
   if (win.get_num_oj < 5) return;
   if (!getCookie('oj-egg')) {
-    setCookie('oj-egg', 'true', FOREVER_MS);
+    setCookie('oj-egg', 'true');
     message('获得成就：学习JS的网站');
   }
   win.open(OJ_PAGE);
@@ -29,12 +29,9 @@ export function count_theme(win: Counters, message: (text: string) => void = sho
   win.theme_conut += 1;
   if (win.theme_conut < 50) return;
   if (!getCookie('theme-egg')) {
-    setCookie('theme-egg', 'true', FOREVER_MS);
+    setCookie('theme-egg', 'true');
     message('获得成就：主题爱好者');
   }
   win.open(THEME_PAGE);
   win.theme_conut = -999;
 }
-
-/** "Without expiry": as long as a browser keeps a cookie (400 days in Chromium). */
-const FOREVER_MS = 400 * 24 * 60 * 60 * 1000;

@@ -7,7 +7,7 @@
 import { VerticalFlyout } from '../../core/ui/flyout';
 import type { FlyoutWorkspaceOptions } from '../../core/ui/flyout/flyout_types';
 import type { WorkspaceSvg } from '../../core/ui/workspace_svg';
-import { type BindingRecord, bindEvent_, unbindEvent_ } from '../../core/utils/events';
+import { type BindingRecord, unbindEvent_ } from '../../core/utils/events';
 import {
   CATEGORY_ITEM,
   type CategoryToolbox,
@@ -28,6 +28,56 @@ export class KitFlyout extends VerticalFlyout {
     if (!this.isVisible()) return;
     this.svgGroup_?.setAttribute('transform', `translate(${this.toolboxWidth_},0)`);
   }
+}
+
+/** How far a finger may move on a row and still press it, in px. */
+export const TAP_SLOP = 10;
+
+/**
+ * Binds a row's press: a mouse press at once, a touch when the finger lifts
+ * without having moved, so that a finger drawn over the rows scrolls the
+ * column (on a low window the rows reach below its edge) instead of opening
+ * every row it starts on.
+ */
+export function bindRowPress(target: HTMLElement, press: () => void): BindingRecord {
+  let start: { x: number; y: number; scroll: number } | null = null;
+  const column = (): HTMLElement | null => target.closest('.kitToolboxDiv');
+  const onMouse = (e: Event): void => {
+    if ((e as MouseEvent).button === 0) press();
+  };
+  const onTouchStart = (e: Event): void => {
+    const touches = (e as TouchEvent).touches;
+    const touch = touches.length === 1 ? touches[0] : null;
+    start = touch ? { x: touch.clientX, y: touch.clientY, scroll: column()?.scrollTop ?? 0 } : null;
+  };
+  const onTouchEnd = (e: Event): void => {
+    const touch = (e as TouchEvent).changedTouches[0];
+    const from = start;
+    start = null;
+    if (!from || !touch) return;
+    const moved = Math.hypot(touch.clientX - from.x, touch.clientY - from.y);
+    if (moved > TAP_SLOP || (column()?.scrollTop ?? 0) !== from.scroll) return;
+    // The tap is the press: no mouse press is to follow it.
+    if (e.cancelable) e.preventDefault();
+    press();
+  };
+  const onTouchCancel = (): void => {
+    start = null;
+  };
+  const record: BindingRecord = [
+    [target, 'mousedown', onMouse],
+    [target, 'touchstart', onTouchStart],
+    [target, 'touchend', onTouchEnd],
+    [target, 'touchcancel', onTouchCancel],
+  ];
+  for (const [element, name, listener] of record) {
+    element.addEventListener(
+      name,
+      listener,
+      name.startsWith('touch') ? { passive: name !== 'touchend' } : false,
+    );
+  }
+  return record;
 }
 
 export class HtmlToolbox implements CategoryToolbox {
@@ -99,9 +149,7 @@ export class HtmlToolbox implements CategoryToolbox {
       const category = new cls(readCategory(element), this, parent);
       div.appendChild(category.createDom_(div.ownerDocument));
       const target = category.getClickTarget();
-      if (target) {
-        this.bindings_.push(bindEvent_(target, 'mousedown', this, () => this.onRowPress_(category)));
-      }
+      if (target) this.bindings_.push(bindRowPress(target, () => this.onRowPress_(category)));
       this.categories_.push(category);
       for (const child of Array.from(element.children)) {
         if (child.localName.toLowerCase() === 'category') add(child, category);

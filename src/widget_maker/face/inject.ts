@@ -32,7 +32,7 @@ const STYLE_ID = 'kitFaceStyle';
 
 const STYLE = `
 .kitToolboxDiv { position: absolute; left: 0; top: 0; height: 100%; min-width: 96px; overflow-y: auto;
-  overflow-x: hidden; z-index: 40; box-sizing: border-box; padding: 4px 0;
+  overflow-x: hidden; touch-action: pan-y; z-index: 40; box-sizing: border-box; padding: 4px 0;
   background: var(--kit-toolbox-bg, #f5f7fa); color: var(--kit-toolbox-fg, #333); }
 .kitTreeRow { cursor: pointer; user-select: none; -webkit-user-select: none; }
 .kitTreeRowContent { display: flex; align-items: center; min-height: 40px; padding: 0 12px 0 8px;

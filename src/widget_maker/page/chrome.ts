@@ -241,6 +241,14 @@ export function layoutPanel(win: WidgetWindow = page()): void {
   setStyle(funcs, { right: shown ? '440px' : '40px' });
 }
 
+/**
+ * A trash picture's drawn height. The pictures are SVG elements, which have
+ * no offset height: their box is measured instead.
+ */
+function pictureHeight(picture: Element): number {
+  return picture.getBoundingClientRect().height;
+}
+
 /** The second layout routine: heights, the copy and close buttons, the logo and the trash pictures. */
 export function layoutHeights(win: WidgetWindow = page()): void {
   const w = kitToolboxWidth();
@@ -263,7 +271,7 @@ export function layoutHeights(win: WidgetWindow = page()): void {
   setStyle(up, { left: px((w - 35) / 2) });
   setStyle(down, { left: px((w - 30) / 2) });
   for (const picture of [up, down]) {
-    if (picture) setStyle(picture, { top: px((h - picture.offsetHeight) / 2 - 7) });
+    if (picture) setStyle(picture, { top: px((h - pictureHeight(picture)) / 2 - 7) });
   }
   if (win.workspace) fitToContainer(win.workspace);
 }

@@ -47,9 +47,17 @@ import { page } from './globals';
 import { applyTexts } from './page_texts';
 import { preview_render, watchPreview } from './preview';
 import { addSvgHead, domToStr, format_data, htmlEscape } from './project_file';
-import { coloursFlyoutCallback, makeCustomGrid, registerShell, searchItems } from './shell';
+import {
+  CustomCategory,
+  CustomConstantsProvider,
+  CustomRenderer,
+  coloursFlyoutCallback,
+  makeCustomGrid,
+  registerShell,
+  searchItems,
+} from './shell';
 import { textsFor } from './texts';
-import { toolboxCategories } from './toolbox';
+import { FUNCTIONS_KEY, functionsFlyoutCallback, toolboxCategories } from './toolbox';
 
 watchPreview();
 const win = page();
@@ -97,11 +105,13 @@ function triggerOnThemeSwitch(): void {
   applyTheme();
 }
 
+const CustomGrid = makeCustomGrid();
+
 const { workspace } = injectKit('kelvoDiv', {
   toolbox: `<xml>${categories}</xml>`,
   renderer: 'custom_renderer',
   theme: win.theme === 'dark' ? DARK_THEME : LIGHT_THEME,
-  kitGrid: makeCustomGrid(),
+  kitGrid: CustomGrid,
   zoomControls: true,
   onZoom: (direction, ws) => handleZoom(direction, (d) => zoomStep(ws, d)),
   onScale: (scale) => {
@@ -117,6 +127,7 @@ win.workspace = workspace;
 win.myscale = workspace.scale;
 workspace.registerToolboxCategoryCallback('COLOUR_PALETTE', coloursFlyoutCallback);
 workspace.registerToolboxCategoryCallback('SEARCH', searchFlyoutCallback);
+workspace.registerToolboxCategoryCallback(FUNCTIONS_KEY, (ws) => functionsFlyoutCallback(ws as never)); // the tool's workspace holds the functions
 registerButtonCallback('searchBtn', searchToolbox);
 
 let refreshTimer: ReturnType<typeof setTimeout> | null = null;
@@ -165,6 +176,10 @@ window.addEventListener('resize', layout);
 
 Object.assign(window, {
   Kelvo,
+  CustomCategory,
+  CustomGrid,
+  CustomRenderer,
+  CustomConstantsProvider,
   dropdown_show,
   show_newsth,
   close_newsth,

@@ -44,6 +44,7 @@ export interface WidgetTexts {
   about_text: string;
   thanks_text: string;
   preview: string;
+  ok: string;
   sample_names: Record<string, string>;
 }
 
@@ -100,6 +101,7 @@ export const TEXTS_ZH: WidgetTexts = {
   about_text: '用积木制作平台控件：搭建积木，查看代码与预览，导出模块。',
   thanks_text: '感谢每一位试用和反馈的用户。',
   preview: '预览',
+  ok: '确定',
   sample_names: SAMPLES_ZH,
 };
 
@@ -144,6 +146,7 @@ export const TEXTS_EN: WidgetTexts = {
   about_text: 'Build widgets for the platform from blocks: see the code and the preview, export the module.',
   thanks_text: 'Thanks to everyone who tried the tool and told us what they found.',
   preview: 'Preview',
+  ok: 'OK',
   sample_names: {
     base: 'Basics',
     blinkButton: 'Blinking button',
@@ -198,6 +201,7 @@ export const TEXTS_RU: WidgetTexts = {
   about_text: 'Собирайте виджеты для платформы из блоков: смотрите код и предпросмотр, экспортируйте модуль.',
   thanks_text: 'Спасибо всем, кто пробовал инструмент и делился замечаниями.',
   preview: 'Предпросмотр',
+  ok: 'ОК',
   sample_names: {
     base: 'Основы',
     blinkButton: 'Мигающая кнопка',

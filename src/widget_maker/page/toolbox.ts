@@ -1,18 +1,31 @@
 /**
  * The tool's toolbox: the search category first, the colour category, then
- * one category per block family. Blocks whose type has no definition on the
- * page are left out, so the toolbox only offers what can be placed.
+ * one category per block family and the functions category. Blocks whose
+ * type has no definition on the page are left out, so the toolbox only
+ * offers what can be placed.
  */
+import { Procedures, type ProcedureWorkspace } from '../../core/variables/procedures';
 import { blockDefinition } from '../kit_link';
 import type { WidgetTexts } from './texts';
 
-const FAMILIES: [keyof WidgetTexts, string, string[]][] = [
+/** The key of the functions category's callback. */
+export const FUNCTIONS_KEY = 'PROCEDURE';
+
+/**
+ * Each category: its name's text, its colour, the block types it offers and,
+ * for a category filled by a callback, the callback's key (its flyout is
+ * built at each opening; the types only say whether it is offered).
+ */
+const FAMILIES: [keyof WidgetTexts, string, string[], string?][] = [
   [
     'cat_widget',
     '#6e4ff4',
     [
       'ivw_defTypes',
       'ivw_addProperty',
+      'ivw_prop_author',
+      'ivw_prop_docs',
+      'ivw_prop_description',
       'ivw_addMethod',
       'ivw_addParams',
       'ivw_addEventParams',
@@ -128,7 +141,9 @@ const FAMILIES: [keyof WidgetTexts, string, string[]][] = [
       'tools_only_run',
       'tools_exegesis',
       'tools_dict',
+      'tools_dictItem',
       'tools_list',
+      'tools_listItem',
     ],
   ],
   [
@@ -137,6 +152,7 @@ const FAMILIES: [keyof WidgetTexts, string, string[]][] = [
     [
       'qrcode_import',
       'utils_import',
+      'utils_isnative',
       'pedometer_import',
       'http_import',
       'qrcode_tocanvas',
@@ -174,14 +190,20 @@ const FAMILIES: [keyof WidgetTexts, string, string[]][] = [
       'lodash_concat',
       'lodash_difference',
       'lodash_differenceby',
+      'lodash_differencebydropdown',
       'lodash_differencewith',
+      'lodash_differencewithdropdown',
       'lodash_drop',
       'lodash_dropright',
       'lodash_dropwhile',
+      'lodash_dropwhiledropdown',
       'lodash_droprightwhile',
+      'lodash_droprightwhiledropdown',
       'lodash_fill',
       'lodash_findindex',
+      'lodash_findindexdropdown',
       'lodash_findlastindex',
+      'lodash_findlastindexdropdown',
       'lodash_first',
       'lodash_flatten',
       'lodash_flattendeep',
@@ -206,7 +228,7 @@ const FAMILIES: [keyof WidgetTexts, string, string[]][] = [
     ],
   ],
   ['cat_basic', '#5b67a5', ['math_number', 'text']],
-  ['cat_function', '#9c36b5', ['procedures_defnoreturn', 'procedures_defreturn', 'procedures_report']],
+  ['cat_function', '#9c36b5', ['procedures_defnoreturn'], FUNCTIONS_KEY],
   [
     'cat_joke',
     '#7950f2',
@@ -237,12 +259,42 @@ export function toolboxCategories(
 ): string {
   let markup = `<category name="${escapeAttribute(texts.cat_search)}" custom="SEARCH"></category>`;
   markup += `<category name="${escapeAttribute(texts.cat_colour)}" colour="#e8590c" custom="COLOUR_PALETTE"></category>`;
-  for (const [key, colour, types] of FAMILIES) {
+  for (const [key, colour, types, custom] of FAMILIES) {
     const present = types.filter(has);
     if (present.length === 0) continue;
-    markup += `<category name="${escapeAttribute(String(texts[key]))}" colour="${colour}">`;
+    const name = escapeAttribute(String(texts[key]));
+    if (custom) {
+      markup += `<category name="${name}" colour="${colour}" custom="${custom}"></category>`;
+      continue;
+    }
+    markup += `<category name="${name}" colour="${colour}">`;
     markup += present.map(blockMarkup).join('');
     markup += '</category>';
   }
   return markup;
+}
+
+/**
+ * The functions category: the definition blocks, a caller for each function
+ * the workspace defines, and a reader for each name its functions take as
+ * parameters (each name once, in the order of the callers).
+ */
+export function functionsFlyoutCallback(workspace: ProcedureWorkspace): Element[] {
+  const list = Procedures.flyoutCategory(workspace);
+  const [withoutReturn, withReturn] = Procedures.allProcedures(workspace);
+  const names = new Set<string>();
+  for (const [, args] of [...withoutReturn, ...withReturn]) for (const name of args) names.add(name);
+  const doc = list[0]?.ownerDocument ?? new DOMParser().parseFromString('<xml/>', 'text/xml');
+  for (const name of names) {
+    if (!blockDefinition('variables_get')) break;
+    const block = doc.createElement('block');
+    block.setAttribute('type', 'variables_get');
+    block.setAttribute('gap', '8');
+    const field = doc.createElement('field');
+    field.setAttribute('name', 'VAR');
+    field.textContent = name;
+    block.appendChild(field);
+    list.push(block);
+  }
+  return list;
 }
