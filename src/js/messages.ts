@@ -95,7 +95,7 @@ export const MESSAGE_KEYS = [
   'block_msg_sample_num',
   'block_msg_save_model',
   // an image project or model made for another feature network
-  'block_msg_featureMismatch',
+  'ai_featureMismatch',
   'block_msg_save_project',
   'block_msg_schedule',
   'block_msg_second',
