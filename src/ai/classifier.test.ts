@@ -63,7 +63,7 @@ describe('classifiers per kind', () => {
 
   it('features of the wrong length are refused with a message key', () => {
     expect(() => image.features(frame(0, 0, 1001).data)).toThrow(
-      expect.objectContaining({ key: 'block_msg_featureMismatch' }),
+      expect.objectContaining({ key: 'ai_featureMismatch' }),
     );
     expect(() => gesture.features({ landmarks: [1, 2, 3], label: 0 })).toThrow(/length 3/);
     expect(() => posture.features({ pose: [[1, 2, 3]], label: 0 })).toThrow(/length 3/);

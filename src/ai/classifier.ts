@@ -19,7 +19,7 @@ export interface KindCore {
 /** Thrown when a sample, project or model does not fit the kind's features. */
 export class FeatureMismatch extends Error {
   /** The message key that tells the user. */
-  readonly key = 'block_msg_featureMismatch';
+  readonly key = 'ai_featureMismatch';
   constructor(
     readonly expected: number,
     readonly found: number,

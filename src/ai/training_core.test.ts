@@ -115,7 +115,7 @@ describe('training core of a screen', () => {
   it('an image project of another feature length is refused before any training', () => {
     const old = [{ data: { frame: [new Array(1001).fill(0)], label: 0 } }];
     const fits = [{ data: { frame: [new Array(1280).fill(0)], label: 0 } }];
-    expect(projectRefusal(image, old)).toBe('block_msg_featureMismatch');
+    expect(projectRefusal(image, old)).toBe('ai_featureMismatch');
     expect(projectRefusal(image, fits)).toBeUndefined();
   });
 });

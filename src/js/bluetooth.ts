@@ -525,6 +525,9 @@ export function installLinkGlobals(win: object, bt: Bluetooth, device: DeviceSta
     openListen: bt.openListen,
     sensor_value: bt.sensor_value,
     multifunction_value: bt.multifunction_value,
+    // The parsers behind the two notification handlers, which hand them the bytes unchanged.
+    dataProcessing: (buffer: ArrayBuffer | ArrayBufferView) => bt.sensor_value(buffer),
+    dataProcessing_other: (buffer: ArrayBuffer | ArrayBufferView) => bt.multifunction_value(buffer),
     get_sensor_value: bt.get_sensor_value,
     setMotor_m: sd.setMotor_m,
     setMotor_d1_m: sd.setMotor_d1_m,

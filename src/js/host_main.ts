@@ -13,7 +13,23 @@ import { createBluetooth, installLinkGlobals } from './bluetooth';
 import { bindPanel, createPanelView, ICON_CONNECTED, ICON_DISCONNECTED } from './bluetooth_panel';
 import { checkCameraPermission, showCameraPermissionDialog } from './camera_permission';
 import { createDeviceState } from './dataProcessing';
-import { type DownloadContext, download_ack, download_lost, download_start, programLink } from './download';
+import {
+  type DownloadContext,
+  download_ack,
+  download_end,
+  download_end_go,
+  download_lost,
+  download_ong,
+  download_ong_go,
+  download_start,
+  f_dw,
+  f_dw_fir,
+  f_dw_go,
+  programLink,
+  sf_dw,
+  sf_dw_fir,
+  sf_dw_go,
+} from './download';
 import { blockProjectFiles, dateData, name_Suffix } from './file';
 import { aiFiles, browserDownload } from './file_mp';
 import type { HostWindow, ScreenWindow } from './host_api';
@@ -136,6 +152,19 @@ const downloadCtx: DownloadContext = {
   log,
 };
 win.download_start = () => download_start(downloadCtx);
+// The steps of the transfer, under their own names as well.
+Object.assign(win, {
+  sf_dw_fir: () => sf_dw_fir(downloadCtx),
+  f_dw_fir: () => f_dw_fir(downloadCtx),
+  download_ong: () => download_ong(downloadCtx),
+  download_end: () => download_end(downloadCtx),
+  sf_dw: () => sf_dw(downloadCtx),
+  f_dw: (error?: unknown) => f_dw(downloadCtx, error),
+  download_ong_go: () => download_ong_go(downloadCtx),
+  download_end_go: () => download_end_go(downloadCtx),
+  sf_dw_go: () => sf_dw_go(downloadCtx),
+  f_dw_go: (error?: unknown) => f_dw_go(downloadCtx, error),
+});
 bt.setDownloadAckHandler((status) => download_ack(downloadCtx, status));
 
 // ---- block projects and AI files

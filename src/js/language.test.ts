@@ -24,6 +24,14 @@ describe('language tables', () => {
     for (const key of MESSAGE_KEYS) expect(table[key].trim(), key).not.toBe('');
   });
 
+  it.each([
+    ['block_msg_', 62],
+    ['block_k210_', 48],
+    ['block_tilt_K210_', 10],
+  ])('hold the %s family whole and with no texts of ours mixed in', (prefix, size) => {
+    expect(MESSAGE_KEYS.filter((k) => k.startsWith(prefix))).toHaveLength(size);
+  });
+
   it('keep each table in its own language', () => {
     for (const key of MESSAGE_KEYS) {
       expect(texts_ZHcn[key], key).toMatch(CJK);

@@ -113,7 +113,7 @@ export const texts_ZHcn: MessageTexts = {
   block_msg_runspeed: '速度',
   block_msg_sample_num: '个样本',
   block_msg_save_model: '正在保存模型……',
-  block_msg_featureMismatch: '这个项目或模型是为另一种图像网络做的，不能在这里训练或使用',
+  ai_featureMismatch: '这个项目或模型是为另一种图像网络做的，不能在这里训练或使用',
   block_msg_save_project: '正在保存项目……',
   block_msg_schedule: '训练进度',
   block_msg_second: '秒',

@@ -116,7 +116,7 @@ export const texts_en: MessageTexts = {
   block_msg_runspeed: 'at speed',
   block_msg_sample_num: ' samples',
   block_msg_save_model: 'Saving the model…',
-  block_msg_featureMismatch:
+  ai_featureMismatch:
     'This project or model was made for another image network and cannot be trained or used here',
   block_msg_save_project: 'Saving the project…',
   block_msg_schedule: 'Training progress',

@@ -116,7 +116,7 @@ export const texts_ru: MessageTexts = {
   block_msg_runspeed: 'со скоростью',
   block_msg_sample_num: ' образцов',
   block_msg_save_model: 'Сохраняю модель…',
-  block_msg_featureMismatch:
+  ai_featureMismatch:
     'Этот проект или модель сделаны для другой сети изображений, их нельзя обучать или использовать здесь',
   block_msg_save_project: 'Сохраняю проект…',
   block_msg_schedule: 'Ход обучения',

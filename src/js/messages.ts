@@ -29,6 +29,8 @@ export const MESSAGE_KEYS = [
   'file_openFailure',
   'file_openBack',
   'download_writeFailure',
+  // an image project or model made for another feature network
+  'ai_featureMismatch',
   'error_projectNull',
   'error_projectSpan',
   // home, settings and remote screens
@@ -122,8 +124,6 @@ export const MESSAGE_KEYS = [
   'block_msg_runspeed',
   'block_msg_sample_num',
   'block_msg_save_model',
-  // an image project or model made for another feature network
-  'block_msg_featureMismatch',
   'block_msg_save_project',
   'block_msg_schedule',
   'block_msg_second',

@@ -158,7 +158,7 @@ describe('image features and an image classifier', () => {
   it('an image model made for another feature length is refused with its message', async () => {
     const entries = await call(page(), 'foreignImageModel');
     expect(await call(page(), 'loadModel', 'image', entries)).toMatchObject({
-      key: 'block_msg_featureMismatch',
+      key: 'ai_featureMismatch',
     });
   });
 });

@@ -98,3 +98,39 @@ describe('host start-up', () => {
     }
   });
 });
+
+describe('host globals', () => {
+  it('offers every host operation of the link, the download, the files and the shell under its name', async () => {
+    const host = await openHost(web.browser(), { locale: 'en-US' });
+    try {
+      const names = [
+        // device protocol
+        ['setMotor_m', 'setMotor_d1_m', 'setMotor_d2_m', 'remote_Motor', 'setMotor_one', 'setLed_m'],
+        ['setLed_one', 'set_controller_led', 'getPinValue', 'send_modelData', 'sensor_value'],
+        ['multifunction_value', 'dataProcessing', 'dataProcessing_other', 'get_sensor_value'],
+        ['stringToArrayBuffer', 'openListen'],
+        // connection manager
+        ['scanBT', 'checkAllPermissions', 'showPermissionExplanationDialog', 'real_scanBT'],
+        ['showDeviceList', 'disBT', 'ble_disconnect', 'close_bp', 'showDialog'],
+        // program download
+        ['download_start', 'sf_dw_fir', 'f_dw_fir', 'download_ong', 'download_end', 'sf_dw', 'f_dw'],
+        ['download_ong_go', 'download_end_go', 'sf_dw_go', 'f_dw_go'],
+        // block projects and AI files
+        ['writeFile', 'readFile', 'removeFile', 'removeFile_page', 'listDir', 'errorCallback', 'dateData'],
+        ['writeMPFile', 'openMP', 'delMPFile', 'delProject', 'refreshDirMP', 'writeModel', 'openModel'],
+        ['aaaa', 'openModel_play'],
+        // shell
+        ['saveSettings', 'loadSettings', 'clearModelData', 'language_en', 'language_ru', 'language_ZHcn'],
+        ['reset_text', 'checkCameraPermission', 'showCameraPermissionDialog', 'playAudio', 'stopAudio'],
+        ['cleanupMedia'],
+      ].flat();
+      const missing = await host.page.evaluate(
+        (list) => list.filter((n) => typeof (window as unknown as Record<string, unknown>)[n] !== 'function'),
+        names,
+      );
+      expect(missing).toEqual([]);
+    } finally {
+      await host.context.close();
+    }
+  });
+});
