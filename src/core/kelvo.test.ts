@@ -28,6 +28,38 @@ describe('the Kelvo namespace', () => {
     expect(Kelvo.Blocks.colour_picker).toBeDefined();
   });
 
+  it.each([
+    ['tokenizeInterpolation', () => Kelvo.tokenizeInterpolation('%1 and %2'), [1, ' and ', 2]],
+    ['commonWordPrefix', () => Kelvo.commonWordPrefix(['the cat', 'the dog']), 4],
+    ['commonWordSuffix', () => Kelvo.commonWordSuffix(['big cat', 'fat cat']), 4],
+    ['shortestStringLength', () => Kelvo.shortestStringLength(['abc', 'a']), 1],
+    ['wrap', () => Kelvo.wrap('0123456789', 10), '0123456789'],
+    ['wrap_line_', () => Kelvo.wrap_line_('aaaa bbbb', 4), 'aaaa\nbbbb'],
+    ['wrapToText_', () => Kelvo.wrapToText_(['a', 'b'], [true]), 'a\nb'],
+    ['isRightButton', () => Kelvo.isRightButton({ button: 2 }), true],
+    [
+      'getRelativeXY_',
+      () => {
+        const g = Kelvo.createSvgElement('g', { x: 3, transform: 'translate(4, 5)' });
+        const xy = Kelvo.getRelativeXY_(g);
+        return [xy.x, xy.y];
+      },
+      [7, 5],
+    ],
+    [
+      'removeClass_',
+      () => {
+        const g = Kelvo.createSvgElement('g', { class: 'a b a' });
+        Kelvo.removeClass_(g, 'a');
+        Kelvo.addClass_(g, 'c');
+        return g.getAttribute('class');
+      },
+      'b c',
+    ],
+  ])('offers the shared operation %s under its own name', (_name, call, expected) => {
+    expect(call()).toEqual(expected);
+  });
+
   it('forwards the editor-wide state and the main workspace instead of copying them', () => {
     const ws = new Kelvo.Workspace();
     Kelvo.mainWorkspace = ws;
