@@ -21,6 +21,10 @@ function pageInputs(): Record<string, string> {
  */
 const srcBesidePages: Plugin = {
   name: 'src-beside-pages',
+  // The server's own pre-transform of a page's scripts resolves them here too.
+  resolveId(id) {
+    return id.startsWith('/src/') ? resolve(projectDir, id.slice(1)) : null;
+  },
   configureServer(server) {
     server.middlewares.use((req, _res, next) => {
       if (req.url?.startsWith('/src/')) req.url = `/@fs${projectDir}${req.url}`;
@@ -31,6 +35,8 @@ const srcBesidePages: Plugin = {
 
 export default defineConfig({
   root: pagesDir,
+  // Several pages, no fallback: a missing file answers 404 instead of a page.
+  appType: 'mpa',
   plugins: [srcBesidePages],
   publicDir: resolve(import.meta.dirname, 'public'),
   base: './',

@@ -80,6 +80,7 @@ function setup(
   );
   const ble = options.ble ?? new FakeCentral();
   const seen: string[] = [];
+  const statuses: string[] = [];
   let rows: readonly PanelRow[] = [];
   const view: PanelView = {
     showDeviceList: (r) => {
@@ -90,6 +91,7 @@ function setup(
     hidePanel: () => seen.push('panel hidden'),
     hideRenamePanel: () => seen.push('rename hidden'),
     setLinkIcon: (c) => seen.push(`icon ${c ? 'ble_con' : 'ble_dis'}`),
+    setStatus: (status) => statuses.push(status),
   };
   const screen: LinkScreen = {
     control_close: () => seen.push('control_close'),
@@ -122,6 +124,7 @@ function setup(
     ble: ble as FakeCentral,
     permissions,
     seen,
+    statuses,
     rows: () => rows,
     screen,
     dialogs,
@@ -539,5 +542,55 @@ describe('host globals', () => {
     }
     expect(win.motorSend_pin).toEqual([7, 0, 6, 1, 5, 2, 4, 3]);
     expect(win.ini_pin).toEqual([2, 4, 6, 8, 7, 5, 3, 1]);
+  });
+});
+
+describe('the panel tells what it is doing', () => {
+  const advert = (id: string) => ({ id, name: 'Kelvo', rssi: -50 });
+
+  it.each([
+    ['nothing answers: not found after the 10 s scan', [], ['scanning', 'notfound']],
+    ['a controller answers: no message after the scan', [A], ['scanning', 'idle']],
+  ])('%s', async (_case, found, statuses) => {
+    const t = setup();
+    t.bt.open_bp();
+    await settle();
+    for (const id of found) t.ble.onResult?.(advert(id));
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(t.statuses).toEqual(['scanning']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.statuses).toEqual(statuses);
+  });
+
+  it('shows connecting from the tap until the link stands, then nothing, and closing ends a scan quietly', async () => {
+    const t = setup();
+    t.bt.open_bp();
+    await settle();
+    t.ble.onResult?.(advert(A));
+    t.bt.onDeviceTap(`${A}Kelvo`);
+    expect(t.statuses).toEqual(['scanning', 'connecting']);
+    // The scan ends while connecting: the connecting message stays.
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(t.statuses).toEqual(['scanning', 'connecting']);
+    t.ble.connects[0]?.ok(A);
+    expect(t.statuses.at(-1)).toBe('idle');
+
+    const u = setup();
+    u.bt.open_bp();
+    await settle();
+    u.bt.close_bp();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(u.statuses).toEqual(['scanning', 'idle']);
+  });
+
+  it('shows connecting failed back as a new search', async () => {
+    const t = setup();
+    t.bt.open_bp();
+    await settle();
+    t.ble.onResult?.(advert(A));
+    t.bt.onDeviceTap(`${A}Kelvo`);
+    t.ble.connects[0]?.fail('refused');
+    await settle();
+    expect(t.statuses.slice(1)).toEqual(['connecting', 'idle', 'scanning']);
   });
 });

@@ -109,7 +109,11 @@ export interface PanelView {
   hideRenamePanel(): void;
   /** The editor's link icon. */
   setLinkIcon(connected: boolean): void;
+  /** What the panel is doing: searching, connecting, found nothing, or none of these. */
+  setStatus?(status: PanelStatus): void;
 }
+
+export type PanelStatus = 'scanning' | 'connecting' | 'notfound' | 'idle';
 
 export type LinkText = 'bluetooth_msg_Inquiry' | 'bluetooth_page_disconnfailed' | 'bluetooth_page_connected';
 
@@ -183,6 +187,14 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
     state.listenTimer = null;
   };
 
+  // The end of a scan, when the panel tells whether any controller was found.
+  let scanEndTimer: Timer | null = null;
+  const clearScanEnd = () => {
+    if (scanEndTimer !== null) clearTimeout(scanEndTimer);
+    scanEndTimer = null;
+  };
+  const showStatus = (status: PanelStatus) => ctx.view?.setStatus?.(status);
+
   const bt: Bluetooth = {
     state,
 
@@ -226,6 +238,13 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
 
     real_scanBT() {
       state.deviceList = [];
+      clearScanEnd();
+      if (!state.conningType) showStatus('scanning');
+      scanEndTimer = setTimeout(() => {
+        scanEndTimer = null;
+        if (state.conningType) return;
+        showStatus(state.deviceList.length === 0 && state.connStatus !== 'T' ? 'notfound' : 'idle');
+      }, SCAN_SECONDS * 1000);
       ctx.ble.startScan(
         [service_uuid_one],
         SCAN_SECONDS,
@@ -328,6 +347,8 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
 
     close_bp() {
       state.clickNum = 0;
+      clearScanEnd();
+      if (!state.conningType) showStatus('idle');
       ctx.view?.hidePanel();
       ctx.ble.stopScan(
         () => log('scan stopped'),
@@ -381,6 +402,7 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
 
   function connectTo(id: string, name: string): void {
     state.conningType = true;
+    showStatus('connecting');
     const serial = ++state.linkSerial;
     ctx.ble.connect(
       id,
@@ -391,6 +413,7 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
         state.connName = name;
         state.conningType = false;
         bt.close_bp();
+        showStatus('idle');
         ctx.view?.setDisconnectVisible(true);
         if (ctx.page() === 'index') ctx.view?.setLinkIcon(true);
         resetOnConnect(ctx.device);
@@ -407,6 +430,7 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
         log('link failed or lost', err);
         bt.ble_disconnect();
         state.conningType = false;
+        showStatus('idle');
         bt.scanBT();
       },
     );

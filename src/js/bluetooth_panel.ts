@@ -8,7 +8,22 @@
  * (k) => window[k])` as the manager's `view`, then call `bindPanel(document, bt)`
  * once the panel markup is in the page.
  */
-import type { Bluetooth, PanelRow, PanelView } from './bluetooth';
+import type { Bluetooth, PanelRow, PanelStatus, PanelView } from './bluetooth';
+
+/** The texts the panel shows. */
+export type PanelText =
+  | 'bluetooth_page_connected'
+  | 'bluetooth_page_scanning'
+  | 'bluetooth_page_connecting'
+  | 'bluetooth_page_notfound'
+  | 'bluetooth_page_rescan';
+
+/** The text of each status, and whether it is a wait (drawn with a spinner). */
+const STATUS_TEXTS: Readonly<Record<Exclude<PanelStatus, 'idle'>, [PanelText, boolean]>> = {
+  scanning: ['bluetooth_page_scanning', true],
+  connecting: ['bluetooth_page_connecting', true],
+  notfound: ['bluetooth_page_notfound', false],
+};
 
 export const ROW_CLASS = 'bp_row';
 export const HIDDEN = 'hidden';
@@ -20,7 +35,7 @@ export const ICON_DISCONNECTED = 'img/ble_dis.svg';
 export function createPanelView(
   doc: Document,
   screenDocument: () => Document | null | undefined,
-  text: (key: 'bluetooth_page_connected') => string,
+  text: (key: PanelText) => string,
 ): PanelView {
   const el = (id: string) => doc.getElementById(id);
   const hide = (id: string, hidden: boolean) => el(id)?.classList.toggle(HIDDEN, hidden);
@@ -63,6 +78,21 @@ export function createPanelView(
     hideRenamePanel() {
       hide('ble_up_name_p', true);
     },
+    setStatus(status) {
+      const box = el('bp_status');
+      if (!box) return;
+      box.classList.toggle(HIDDEN, status === 'idle');
+      if (status === 'idle') return;
+      const [key, busy] = STATUS_TEXTS[status];
+      box.classList.toggle('busy', busy);
+      const label = el('bp_status_tx');
+      if (label) label.textContent = text(key);
+      const rescan = el('bp_rescan');
+      if (rescan) {
+        rescan.textContent = text('bluetooth_page_rescan');
+        rescan.classList.toggle(HIDDEN, status !== 'notfound');
+      }
+    },
     setLinkIcon(connected) {
       let icon: HTMLElement | null | undefined;
       try {
@@ -87,4 +117,5 @@ export function bindPanel(doc: Document, bt: Bluetooth): void {
   doc.getElementById('bp_list')?.addEventListener('click', (ev) => bt.onDeviceTap(tappedKey(ev.target)));
   doc.getElementById('bp_dis')?.addEventListener('click', () => bt.disBT());
   doc.getElementById('close_ble_page')?.addEventListener('click', () => bt.close_bp());
+  doc.getElementById('bp_rescan')?.addEventListener('click', () => bt.scanBT());
 }

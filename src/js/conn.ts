@@ -9,6 +9,8 @@
 import type { HostWindow, PinRow } from './host_api';
 
 export const HOME_PAGE = 'login.html';
+/** The controller-LED screen, reached from here. */
+export const LED_PAGE = 'set_led.html';
 /** The app's picture folder, seen from a screen page. */
 export const IMG = 'img/';
 
@@ -114,7 +116,8 @@ export type ConsoleHost = Pick<
   | 'vaskel_version'
   | 'connStatus'
   | 'page'
->;
+> &
+  Partial<Pick<HostWindow, 'conn_page_title' | 'conn_page_led'>>;
 
 /** Draws the cell of one port (index 0 to 7) for a device type code. */
 export function controlData(
@@ -299,6 +302,14 @@ export function setupConsole(win: Window, host: ConsoleHost = win.parent as Host
   doc.getElementById('ports')?.addEventListener('click', (event) => tapPort(state, host, event.target));
   doc.getElementById('random_bt')?.addEventListener('click', () => toggleRandom(state, host));
   doc.getElementById('back_bt')?.addEventListener('click', () => w.go_home());
+  const title = doc.getElementById('ctop_tilt');
+  if (title) title.textContent = host.conn_page_title ?? '';
+  const led = doc.getElementById('led_tx');
+  if (led) led.textContent = host.conn_page_led ?? '';
+  doc.getElementById('led_bt')?.addEventListener('click', () => {
+    stopTimers(state);
+    win.location.replace(LED_PAGE);
+  });
 
   w.syn_dataP();
   w.syn_dataV();

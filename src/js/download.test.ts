@@ -175,6 +175,28 @@ describe('a download that goes through', () => {
   });
 });
 
+describe('the download box tells why it starts again', () => {
+  it.each([
+    ['silence before any answer', (_h: Harness) => vi.advanceTimersByTime(4000), [TEXT_TIMEOUT]],
+    [
+      'silence after an answer',
+      (h: Harness) => {
+        download_ack(h.ctx, 1);
+        vi.advanceTimersByTime(4000);
+      },
+      [TEXT_TIMEOUT],
+    ],
+    ['an error acknowledgement', (h: Harness) => download_ack(h.ctx, 2), [TEXT_RESEND]],
+  ])('%s', (_case, happen, notes) => {
+    const h = setup(PROGRAM_45, 20);
+    const shown: string[] = [];
+    h.screen.download_note = (text) => shown.push(text);
+    download_start(h.ctx);
+    happen(h);
+    expect(shown).toEqual(notes);
+  });
+});
+
 describe('timeouts', () => {
   it('restarts quietly every 4000 ms while the controller stays silent after the start command', () => {
     const h = setup(PROGRAM_45, 20);

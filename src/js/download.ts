@@ -60,6 +60,8 @@ export interface DownloadScreen {
   updateProgress(): void;
   /** Ends the download display of an interrupted download. */
   download_over?(): void;
+  /** Shows in the download box why the download starts again ("响应超时" or "出错重发"). */
+  download_note?(text: string): void;
   document: { getElementById(id: string): StyledElement | null };
 }
 
@@ -119,6 +121,15 @@ function clearTimeoutTimer(screen: DownloadScreen): void {
   screen.send_outtime = null;
 }
 
+/** Tells the user in the download box why it starts again; a screen without the box is left alone. */
+function note(ctx: DownloadContext, text: string): void {
+  try {
+    ctx.screen?.download_note?.(text);
+  } catch (error) {
+    log(ctx, `download: note not shown: ${String(error)}`);
+  }
+}
+
 function log(ctx: DownloadContext, message: string): void {
   if (ctx.log) ctx.log(message);
   else console.log(message);
@@ -142,7 +153,10 @@ export function download_start(ctx: DownloadContext): void {
   clearTimeoutTimer(screen);
   // Until the first acknowledgement the controller may simply not have
   // listened yet: start again quietly.
-  screen.send_outtime = setInterval(() => download_start(ctx), DOWNLOAD_TIMEOUT_MS);
+  screen.send_outtime = setInterval(() => {
+    note(ctx, TEXT_TIMEOUT);
+    download_start(ctx);
+  }, DOWNLOAD_TIMEOUT_MS);
   ctx.link.writeStart(
     () => sf_dw_fir(ctx),
     () => f_dw_fir(ctx),
@@ -268,6 +282,7 @@ export function download_ack(ctx: DownloadContext, status: number): void {
       clearTimeoutTimer(screen);
       screen.send_outtime = setInterval(() => {
         ctx.alert(TEXT_TIMEOUT);
+        note(ctx, TEXT_TIMEOUT);
         download_start(ctx);
       }, DOWNLOAD_TIMEOUT_MS);
       download_ong(ctx);
@@ -277,6 +292,7 @@ export function download_ack(ctx: DownloadContext, status: number): void {
       // Only a download under way is sent again; a stray error report changes nothing.
       if (screen.download_type !== 'T') return;
       ctx.alert(TEXT_RESEND);
+      note(ctx, TEXT_RESEND);
       download_start(ctx);
       return;
     case ACK_FINISHED:

@@ -291,6 +291,12 @@ describe('readFile', () => {
       ['clear', 'loadExtension []', 'load p', 'selectBlock'],
     ],
     [
+      'a beginner file "…-y.vaskelm": selectBlock afterwards',
+      '2027-1-1-9-0-0-car-y.vaskelm',
+      JSON.stringify(['<xml id="p"/>', []]),
+      ['clear', 'loadExtension []', 'load p', 'selectBlock'],
+    ],
+    [
       'plain XML: the loading cover closes',
       'p.vaskelm',
       '<xml id="legacy"/>',
@@ -317,6 +323,24 @@ describe('readFile', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.dialogs.alerts).toEqual([code]);
     expect(t.calls).toEqual([]);
+  });
+
+  it.each([
+    ['neither JSON nor XML', 'p.vaskelm', 'garbage', []],
+    ['JSON that is no array', 'p.vaskelm', '[]', []],
+    ['a missing file', 'none.vaskelm', null, ['NOT_FOUND_ERR']],
+  ] as const)('%s: the editor is told, the file stays as it was', async (_case, name, text, alerts) => {
+    const t = setup('p');
+    if (text !== null) t.fs.seed('persistent', `/${name}`, text);
+    t.screen.openFailed = () => t.calls.push('openFailed');
+    const done = t.files.readFile(name);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await done).toBe(false);
+    expect(t.calls.at(-1)).toBe('openFailed');
+    expect(t.dialogs.alerts).toEqual(alerts);
+    expect(t.host.filename).toBe('p');
+    expect(t.fs.names('persistent')).toEqual(text === null ? [] : [name]);
+    if (text !== null) expect(t.fs.read('persistent', `/${name}`)).toBe(text);
   });
 
   it('a missing file alerts NOT_FOUND_ERR', async () => {

@@ -45,6 +45,8 @@ export interface ProjectScreen {
   loadExtension?(list: unknown): void;
   selectBlock?(): unknown;
   closeLoading?(): void;
+  /** The project could not be opened; the editor must not save over or remove it. */
+  openFailed?(): void;
   listResults?(entries: FsEntry[]): void;
 }
 
@@ -68,7 +70,7 @@ export interface FileContext {
 
 export interface BlockProjectFiles {
   writeFile(b: string, outName: string, modelName: string): Promise<void>;
-  readFile(name: string): Promise<void>;
+  readFile(name: string): Promise<boolean>;
   removeFile(mfname: string): Promise<void>;
   removeFile_page(mfname: string, blo: Element): Promise<void>;
   listDir(): Promise<void>;
@@ -257,28 +259,39 @@ export function blockProjectFiles(ctx: FileContext): BlockProjectFiles {
         dom = kelvo.Xml.textToDom(text);
       }
       kelvo.Xml.domToWorkspace(dom, screen.workspace);
-      if (name.endsWith('y')) screen.selectBlock?.();
+      // Editors pass the file name with its extension; the mark "y" ends the name before it.
+      const base = name.endsWith(name_Suffix) ? name.slice(0, -name_Suffix.length) : name;
+      if (base.endsWith('y')) screen.selectBlock?.();
     } else {
       kelvo.Xml.domToWorkspace(kelvo.Xml.textToDom(text), screen.workspace);
       screen.closeLoading?.();
     }
   };
 
-  const readFile = async (name: string): Promise<void> => {
+  /**
+   * Opens a project into the editor. When the file cannot be read, or its
+   * content is neither a project nor XML, the editor is told (`openFailed`)
+   * so that it never saves over or removes the file it could not show.
+   * Resolves whether the project loaded.
+   */
+  const readFile = async (name: string): Promise<boolean> => {
     let text: string;
     try {
       const file = await (await root()).getFile(String(name), { create: false });
       text = await (await file.file()).text();
     } catch (e) {
       errorCallback(e);
-      return;
+      ctx.screen()?.openFailed?.();
+      return false;
     }
     await new Promise<void>((done) => setTimeout(done, LOAD_DELAY));
     try {
       load(String(name), text);
+      return true;
     } catch (e) {
-      // Content that is neither a project nor XML loads nothing.
       log.error('project not loaded', e);
+      ctx.screen()?.openFailed?.();
+      return false;
     }
   };
 

@@ -131,6 +131,8 @@ export interface ScreenWindow extends Window {
   goAiChoice?(name: string): void;
   loadExtension?(extensions: unknown): void;
   closeLoading?(): void;
+  /** The project could not be opened: the editor saves nothing and offers the way home. */
+  openFailed?(): void;
   selectBlock?(): string;
   addfille?(): void;
   save_project?(mode: string): void;

@@ -3,7 +3,7 @@
  * window under their own names (the contract in host_api.ts), runs the
  * start-up steps and shows the home screen in the frame `son_page`.
  */
-import { chooseCentral } from '../platform/ble';
+import { chooseCentral, SimulatedController } from '../platform/ble';
 import { browserDialogs } from '../platform/dialogs';
 import { OpfsFileSystem } from '../platform/fs';
 import { audioElementMedia } from '../platform/media';
@@ -102,6 +102,8 @@ function setHomeLinkIcon(connected: boolean): void {
   if (icon) icon.style.backgroundImage = `url("${connected ? ICON_CONNECTED : ICON_DISCONNECTED}")`;
 }
 const central = chooseCentral(location.search);
+// Without a robot, the simulated controller can be looked at and steered from the page.
+if (central instanceof SimulatedController) win.sim_controller = central;
 const bt = createBluetooth({
   ble: central,
   permissions,

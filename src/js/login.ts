@@ -5,11 +5,20 @@
  */
 import type { HostWindow } from './host_api';
 import { openProject, projectList } from './project_list';
+import { withQuery } from './query';
+import { isBeginnerFile } from './screens/beginner/beginner_screen';
 
 /** Where the home screen's buttons lead. */
 export const EDITOR_PAGE = 'play_V1.html';
+export const BEGINNER_PAGE = 'play_Y1.html';
 export const CONSOLE_PAGE = 'conn.html';
+export const REMOTE_PAGE = 'remote.html';
 export const SETTINGS_PAGE = 'set_language.html';
+
+/** The editor page that made a project file: beginner files carry the beginner's mark. */
+export function editorPageOf(fileName: string): string {
+  return isBeginnerFile(fileName) ? BEGINNER_PAGE : EDITOR_PAGE;
+}
 
 /** The start and debug pictures of a language: "_en" and "_ru" forms, the plain ones otherwise. */
 export function homePictures(code: string): { start: string; debug: string } {
@@ -28,6 +37,10 @@ export function setHomeTexts(doc: Document, host: HostWindow): void {
   };
   set('project_top_text', host.login_page_Myproject);
   set('delete_project_tx', host.login_page_choiceDelProject);
+  set('beginner_tx', host.login_page_beginner);
+  set('remote_tx', host.login_page_remote);
+  doc.getElementById('start_bt')?.setAttribute('alt', host.login_page_advanced);
+  doc.getElementById('debug_bt')?.setAttribute('alt', host.conn_page_title);
   const pictures = homePictures(String(host.loadSettings('language')));
   doc.getElementById('start_bt')?.setAttribute('src', IMG + pictures.start);
   doc.getElementById('debug_bt')?.setAttribute('src', IMG + pictures.debug);
@@ -45,16 +58,24 @@ export function setupHome(win: Window, host: HostWindow = win.parent as HostWind
   doc.getElementById('set_bt')?.addEventListener('click', () => win.location.replace(SETTINGS_PAGE));
   doc.getElementById('start_bt')?.addEventListener('click', () => {
     host.page = 'index';
-    win.location.replace(`${EDITOR_PAGE}?${new URLSearchParams({ type: 'n', name: '' })}`);
+    win.location.replace(withQuery(EDITOR_PAGE, { type: 'n', name: '' }));
+  });
+  doc.getElementById('beginner_bt')?.addEventListener('click', () => {
+    host.page = 'index';
+    win.location.replace(withQuery(BEGINNER_PAGE, { type: 'n', name: '' }));
   });
   doc.getElementById('debug_bt')?.addEventListener('click', () => {
     host.page = 'conn';
     win.location.replace(CONSOLE_PAGE);
   });
+  doc.getElementById('remote_bt')?.addEventListener('click', () => {
+    host.page = 'remote';
+    win.location.replace(REMOTE_PAGE);
+  });
   const list = projectList({
     document: doc,
     host,
-    open: (fileName) => openProject(win, host, EDITOR_PAGE, fileName),
+    open: (fileName) => openProject(win, host, editorPageOf(fileName), fileName),
   });
   (win as Window & { listResults?: unknown }).listResults = list.listResults;
   host.listDir();

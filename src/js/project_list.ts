@@ -20,6 +20,7 @@
  */
 import type { FsEntryInfo } from '../platform/fs';
 import { dateData, name_Suffix } from './file';
+import { withQuery } from './query';
 
 export const DELETE_YES_ID = 'delete_project_yes';
 export const DELETE_NO_ID = 'delete_project_no';
@@ -66,7 +67,7 @@ export function describeProject(fileName: string): Project {
  */
 export function openProject(win: Window, host: { page: string }, editorPage: string, fileName: string): void {
   host.page = 'index';
-  win.location.replace(`${editorPage}?${new URLSearchParams({ name: fileName })}`);
+  win.location.replace(withQuery(editorPage, { name: fileName }));
 }
 
 export function projectList(ctx: ProjectListContext): ProjectList {
@@ -109,7 +110,11 @@ export function projectList(ctx: ProjectListContext): ProjectList {
       if (box) box.style.display = 'block';
     });
     item.addEventListener('click', () => ctx.open(project.fileName));
-    item.append(title, saved, del);
+    // Name above date on the open side; the delete button stands apart at the row's end.
+    const text = doc.createElement('div');
+    text.className = 'project_text';
+    text.append(title, saved);
+    item.append(text, del);
     return item;
   };
 

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { portCell } from './conn';
 import { homePictures } from './login';
+import { consoleRow } from './vorn/editor/editor_logic';
+import { EXTENSIONS } from './vorn/editor/toolbox';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const ROOT = resolve(here, '../..');
@@ -14,11 +16,18 @@ const PAGES = join(ROOT, 'pages');
 /** A quoted (or `url(...)`) text that names a picture file, with `${...}` parts left in. */
 const REFERENCE = /["'`(]([^"'`()\s<>]*\.(?:svg|png))(?=["'`)])/g;
 
-/** The screen scripts and pages, by name. */
-function screenSources(): [string, string][] {
-  const scripts = readdirSync(here)
+/** The script files of a folder and its subfolders, tests left out. */
+function scriptsIn(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
     .filter((name) => name.endsWith('.ts') && !name.endsWith('.test.ts'))
-    .map((name): [string, string] => [`src/js/${name}`, readFileSync(join(here, name), 'utf8')]);
+    .map((name) => join(dir, name));
+}
+
+/** The screen scripts (the editors' and every screen folder's) and pages, by name. */
+function screenSources(): [string, string][] {
+  const scripts = scriptsIn(here)
+    .filter((file) => !file.includes(`${join(here, 'vorn')}/`) || file.includes(join('vorn', 'editor')))
+    .map((file): [string, string] => [file, readFileSync(file, 'utf8')]);
   const pages = readdirSync(PAGES)
     .filter((name) => name.endsWith('.html'))
     .map((name): [string, string] => [`pages/${name}`, readFileSync(join(PAGES, name), 'utf8')]);
@@ -28,7 +37,7 @@ function screenSources(): [string, string][] {
 /** The place under public/ of a picture named by a screen: bare names sit in the picture folder. */
 function inPublic(ref: string): string {
   const path = ref.replace(/^(\.\.\/|\.\/|\/)+/, '');
-  return path.startsWith('img/') ? path : `img/${path}`;
+  return path.startsWith('img/') || path.startsWith('media/') ? path : `img/${path}`;
 }
 
 function referencedPictures(): { fixed: string[]; patterns: string[] } {
@@ -55,8 +64,11 @@ function computedPictures(): string[] {
     for (const row of [undefined, [type, 0, 0, 0], [type, 1, 0, 0]]) {
       const { picture } = portCell(type, row);
       if (picture) found.add(inPublic(picture));
+      const { img } = consoleRow(type, row ?? []);
+      if (img) found.add(inPublic(img));
     }
   }
+  for (const extension of EXTENSIONS) found.add(inPublic(extension.picture)).add(inPublic(extension.icon));
   return [...found].sort();
 }
 
@@ -74,7 +86,14 @@ describe('the pictures of the screens', () => {
     expect(fixed).toEqual(
       expect.arrayContaining(['img/conn_motor.svg', 'img/conn_encoder_en.svg', 'img/ble_con.svg']),
     );
-    expect(computed).toEqual(expect.arrayContaining(['img/login_start_en.svg', 'img/conn_k210.svg']));
+    expect(computed).toEqual(
+      expect.arrayContaining([
+        'img/login_start_en.svg',
+        'img/conn_k210.svg',
+        'img/console_motor.svg',
+        'img/extension_AI.png',
+      ]),
+    );
   });
 
   it.each(all)('serves %s from public/', (src) => {

@@ -375,6 +375,9 @@ export const ANIMATION_BUTTONS: Record<AnimationName, string> = {
 };
 
 /** Runs the controller-LED screen in the window of the host's frame. */
+/** The port console, where this screen is reached from. */
+export const CONSOLE_PAGE = 'conn.html';
+
 export function setupLedScreen(win: Window, host: HostWindow = win.parent as HostWindow): LedScreen {
   const doc = win.document;
   const screen = createLedScreen({
@@ -397,6 +400,16 @@ export function setupLedScreen(win: Window, host: HostWindow = win.parent as Hos
     doc.getElementById(id)?.addEventListener('click', () => screen.toggle(name));
   }
   (win as Window & { ledScreen?: LedScreen }).ledScreen = screen;
+  const title = doc.getElementById('ctop_tilt');
+  if (title) title.textContent = host.set_led_title ?? '';
+  const apply = doc.getElementById('set_tx');
+  if (apply) apply.textContent = host.set_led_apply ?? '';
+  // Reached from the port console, and back there; the host does not act on this screen at link loss.
+  host.page = 'set_led';
+  doc.getElementById('back_bt')?.addEventListener('click', () => {
+    host.page = 'conn';
+    win.location.replace(CONSOLE_PAGE);
+  });
   return screen;
 }
 

@@ -11,8 +11,10 @@ import { Xml } from '../../core/xml';
 import { Lua } from '../../generators/lua';
 import type { HostWindow } from '../host_api';
 import './index';
-import { applyEditorTexts, pageLanguage, toolboxXml } from './editor/editor_logic';
+import { applyEditorTexts, pageLanguage } from './editor/editor_logic';
 import { createEditor, type EditorState, initialState } from './editor/editor_screen';
+import { setupExtensionList } from './editor/extension_list';
+import { toolboxXml } from './editor/toolbox';
 
 const win = window as unknown as Window & EditorState & Record<string, unknown>;
 const host = window.parent as HostWindow;
@@ -46,6 +48,7 @@ const editor = createEditor(
     },
     alert: (message) => win.alert(message),
     log: (message) => console.log(message),
+    showToolbox: (extensions) => workspace.updateToolbox(toolboxXml(Object.keys(Kelvo.Blocks), extensions)),
   },
   win,
 );
@@ -59,6 +62,7 @@ on('control', editor.toggleConsole);
 on('save', () => editor.save_project('F'));
 on('back', () => editor.save_project('T'));
 on('code_toggle', editor.toggleCodeView);
+setupExtensionList(document, host, () => win.extension_list, editor.addExtension);
 
 editor.setupChangeListener();
 editor.addfille();

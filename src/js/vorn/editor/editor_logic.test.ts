@@ -8,7 +8,6 @@ import {
   nameRefusal,
   occupiedPorts,
   projectNameOf,
-  toolboxXml,
 } from './editor_logic';
 
 const T = {
@@ -16,6 +15,7 @@ const T = {
   file_saveFailure1: 'long',
   file_saveFailure2: 'dash',
   file_saveFailure3: 'quote',
+  file_saveFailure4: 'path',
 };
 
 describe('GetQueryString', () => {
@@ -42,9 +42,9 @@ describe('project names', () => {
     ['abcdefgh-jk', 'F:long'],
     ['a-"', 'F:dash'],
     ['a"b', 'F:quote'],
-    ['a/b', 'F:dash'],
-    ['a\\b', 'F:dash'],
-    ['..', 'F:dash'],
+    ['a/b', 'F:path'],
+    ['a\\b', 'F:path'],
+    ['..', 'F:path'],
   ])('%j gives %j', (name, refusal) => {
     expect(nameRefusal(name, T)).toBe(refusal);
   });
@@ -96,19 +96,5 @@ describe('editor texts and toolbox', () => {
     const msg: Record<string, string> = { NEW_VARIABLE: 'keep' };
     applyEditorTexts(msg, lang);
     expect(msg.NEW_VARIABLE).toBe(text);
-  });
-
-  it('puts every block type in one category and leaves shadows and the AI blocks out of the fixed ones', () => {
-    const xml = toolboxXml([
-      'start_vorn',
-      'motor_run',
-      'math_number',
-      'slider_number_100',
-      'ai_what',
-      'read_distance',
-    ]);
-    expect(xml.match(/<block /g)?.length).toBe(3);
-    expect(xml).toContain('custom="AI"');
-    expect(xml).not.toContain('ai_what');
   });
 });

@@ -4,64 +4,24 @@
  * texts of the variable dialogs and context menu.
  */
 
+export {
+  AUTOSAVE_MS,
+  baseNameOf,
+  EXTENSION_LENGTH,
+  nameRefusal,
+  projectNameOf,
+  type SaveTexts,
+} from '../../editor_project';
+export { GetQueryString } from '../../query';
+
 /** Characters of program text per download chunk (one link write at the smallest MTU). */
 export const CUT_LEN = 20;
-/** The autosave period. */
-export const AUTOSAVE_MS = 60000;
 /** The live console's poll period. */
 export const CONSOLE_POLL_MS = 100;
 /** The code view waits this long after the last change. */
 export const CODE_VIEW_DELAY_MS = 300;
 /** Shown when there is no program to download. */
 export const TEXT_CHECK_PROGRAM = '请检查程序';
-/** Length of the project file extension ".vaskelm". */
-export const EXTENSION_LENGTH = 8;
-
-/** The value of a query key: matched case-insensitively at the start or after "&", URI-decoded. */
-export function GetQueryString(search: string, name: string): string {
-  const query = search.startsWith('?') ? search.slice(1) : search;
-  const key = `${name.toLowerCase()}=`;
-  for (const part of query.split('&')) {
-    if (part.slice(0, key.length).toLowerCase() !== key) continue;
-    let value = part.slice(key.length);
-    try {
-      value = decodeURIComponent(value);
-    } catch {
-      // a malformed escape stays as it is
-    }
-    return value === 'undefined' ? '' : value;
-  }
-  return '';
-}
-
-/** The texts of the name refusals. */
-export interface SaveTexts {
-  file_saveFailure: string;
-  file_saveFailure1: string;
-  file_saveFailure2: string;
-  file_saveFailure3: string;
-}
-
-/** The alert for a project name that cannot be saved, or null when it passes. */
-export function nameRefusal(name: string, t: SaveTexts): string | null {
-  if (name.length > 10) return t.file_saveFailure + t.file_saveFailure1;
-  if (name.includes('-')) return t.file_saveFailure + t.file_saveFailure2;
-  if (name.includes('"')) return t.file_saveFailure + t.file_saveFailure3;
-  // The name becomes part of a file name: path separators and ".." are refused too.
-  if (name.includes('/') || name.includes('\\') || name.includes('..'))
-    return t.file_saveFailure + t.file_saveFailure2;
-  return null;
-}
-
-/** The project name shown for a saved file: its seventh "-"-separated part. */
-export function projectNameOf(fileName: string): string {
-  return fileName.split('-')[6] ?? '';
-}
-
-/** The file name without its extension. */
-export function baseNameOf(fileName: string): string {
-  return fileName.slice(0, Math.max(0, fileName.length - EXTENSION_LENGTH));
-}
 
 /** How many chunks a program takes, and the length of the last partial one. */
 export function chunkCounts(text: string, cutLen: number): { num_dow: number; num_rem: number } {
@@ -135,60 +95,4 @@ export function applyEditorTexts(msg: Record<string, string>, language: unknown)
 /** The editor's language code for the blocks: "zh", "en" or "ru". */
 export function pageLanguage(language: unknown): 'zh' | 'en' | 'ru' {
   return language === 'en' || language === 'ru' ? language : 'zh';
-}
-
-/** Groups of the toolbox: name, picture and the block-type prefixes it takes. */
-export const TOOLBOX_GROUPS: readonly {
-  name: string;
-  icon: string;
-  colour: string;
-  test: (t: string) => boolean;
-}[] = [
-  { name: 'start', icon: 'main_start.svg', colour: '#f5c400', test: (t) => t === 'start_vorn' },
-  { name: 'motor', icon: 'vorn_module_motor.svg', colour: '#4c97ff', test: (t) => /motor/.test(t) },
-  {
-    name: 'LED',
-    icon: 'vorn_module_led.svg',
-    colour: '#cf63cf',
-    test: (t) => /^(led_|sound_|audio_)/.test(t),
-  },
-  {
-    name: 'control',
-    icon: 'vorn_module_encoder.svg',
-    colour: '#ffab19',
-    test: (t) => /^(control_|i_|math_|logic_|text$|variables_)/.test(t),
-  },
-  { name: 'line', icon: 'vorn_module_line.png', colour: '#2bb673', test: (t) => /line/.test(t) },
-  {
-    name: 'camera',
-    icon: 'vorn_module_k210.png',
-    colour: '#e05d44',
-    test: (t) => /vision|k210|camera/.test(t),
-  },
-  { name: 'sensor', icon: 'vorn_module_distance.svg', colour: '#5cb1d6', test: () => true },
-];
-
-/** The toolbox markup from the registered block types (AI blocks go to the custom "AI" category). */
-export function toolboxXml(types: readonly string[]): string {
-  const groups = TOOLBOX_GROUPS.map(() => [] as string[]);
-  const ai: string[] = [];
-  for (const t of types) {
-    if (/^(test_|slider_number_)/.test(t) || t === 'math_number' || t === 'colour_picker') continue;
-    if (/^ai_/.test(t)) {
-      ai.push(t);
-      continue;
-    }
-    const k = TOOLBOX_GROUPS.findIndex((g) => g.test(t));
-    groups[k]?.push(t);
-  }
-  let xml = '<xml>';
-  TOOLBOX_GROUPS.forEach((g, k) => {
-    const list = groups[k] ?? [];
-    if (!list.length) return;
-    xml += `<category name="${g.name}" colour="${g.colour}" icon="../img/${g.icon}">`;
-    xml += list.map((t) => `<block type="${t}"></block>`).join('');
-    xml += '</category>';
-  });
-  xml += `<category name="AI" colour="#9966ff" icon="../img/vorn_module_ai.png" custom="AI"></category>`;
-  return `${xml}</xml>`;
 }

@@ -23,6 +23,8 @@ function setup(search: string, blocks: (EditorBlock & { code: string })[] = []) 
     file_saveFailure1: '1',
     file_saveFailure2: '2',
     file_saveFailure3: '3',
+    file_openFailure: 'cannot open',
+    file_openBack: 'home',
     readFile: vi.fn(),
     writeFile: vi.fn(),
     download_start: vi.fn(),
@@ -33,9 +35,12 @@ function setup(search: string, blocks: (EditorBlock & { code: string })[] = []) 
   const logs: string[] = [];
   const lua = vi.fn((b: EditorBlock) => (b as unknown as { code: string }).code);
   const state = initialState();
+  // The page's window as the editor sees it, with a location whose moves are recorded.
+  const replace = vi.fn();
+  const win = { document, location: { search: window.location.search, replace } } as unknown as Window;
   const editor = createEditor(
     {
-      win: window,
+      win,
       host,
       workspace: { getTopBlocks: () => blocks, addChangeListener: (l) => listeners.push(l) },
       lua,
@@ -44,7 +49,7 @@ function setup(search: string, blocks: (EditorBlock & { code: string })[] = []) 
     },
     state,
   );
-  return { host, editor, state, alerts, logs, lua, listeners };
+  return { host, editor, state, alerts, logs, lua, listeners, replace };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -68,9 +73,41 @@ describe('entry', () => {
     expect(host.filename).toBe('2027-1-1-9-5-7-car-');
     expect(host.readFile).toHaveBeenCalledWith(file);
     expect((document.querySelector('.loading') as HTMLElement).style.display).toBe('');
+    // The host reports the loaded project by handing back its extensions.
+    editor.loadExtension(['ai']);
     vi.advanceTimersByTime(120000);
     expect(host.writeFile).toHaveBeenCalledTimes(2);
     expect(host.writeFile).toHaveBeenCalledWith('Z', 'car', '');
+  });
+
+  it('saves nothing while the project is still being opened', () => {
+    const { host, editor } = setup(`?name=${encodeURIComponent('2027-1-1-9-5-7-car-.vaskelm')}`);
+    editor.addfille();
+    (document.getElementById('page_name') as HTMLInputElement).value = 'car';
+    editor.save_project('F');
+    vi.advanceTimersByTime(60000);
+    expect(host.writeFile).not.toHaveBeenCalled();
+    editor.closeLoading();
+    editor.save_project('F');
+    expect(host.writeFile).toHaveBeenCalledWith('F', 'car', '');
+  });
+
+  it('after a failed open never saves, shows why and leads home', () => {
+    const { host, editor, replace } = setup(`?name=${encodeURIComponent('2027-1-1-9-5-7-car-.vaskelm')}`);
+    editor.addfille();
+    // The array form hands back its extensions before the blocks are placed.
+    editor.loadExtension([]);
+    editor.openFailed();
+    editor.closeLoading();
+    for (const mode of ['Z', 'F', 'T', 'AI']) editor.save_project(mode);
+    vi.advanceTimersByTime(180000);
+    expect(host.writeFile).not.toHaveBeenCalled();
+    const cover = document.querySelector('.loading') as HTMLElement;
+    expect(cover.style.display).toBe('');
+    expect(cover.textContent).toContain('cannot open');
+    (document.getElementById('load_failed_back') as HTMLButtonElement).click();
+    expect(host.page).toBe('login');
+    expect(replace).toHaveBeenCalledWith('login.html');
   });
 
   it('does nothing outside the editor page state', () => {

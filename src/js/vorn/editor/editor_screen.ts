@@ -4,26 +4,26 @@
  * console and the code view. Everything works over the objects handed in,
  * so tests run it with a stand-in host and workspace.
  */
+
+import { TEXT_RESEND } from '../../download';
+import { HOME_PAGE as HOME, projectEntry } from '../../editor_project';
 import type { HostWindow } from '../../host_api';
+import { withQuery } from '../../query';
 import {
-  AUTOSAVE_MS,
-  baseNameOf,
   CODE_VIEW_DELAY_MS,
   CONSOLE_POLL_MS,
   CUT_LEN,
   chunkCounts,
   consoleRow,
-  GetQueryString,
-  nameRefusal,
   occupiedPorts,
-  projectNameOf,
   TEXT_CHECK_PROGRAM,
 } from './editor_logic';
+import { knownExtensions } from './toolbox';
 
 /** The picture folder seen from the editor page. */
 export const IMG = 'img/';
 /** Pages the editor leaves for. */
-export const HOME_PAGE = 'login.html';
+export { HOME_PAGE } from '../../editor_project';
 export const AI_CHOOSER_PAGE = 'ai_choice.html';
 
 /** What the screen needs of a block. */
@@ -45,6 +45,10 @@ export interface EditorDeps {
   lua(block: EditorBlock): string;
   alert(message: string): void;
   log(message: string): void;
+  /** Shows the toolbox with the fixed categories and these extensions. */
+  showToolbox?(extensions: readonly string[]): void;
+  /** The console row of a device (the beginner editor has its own). */
+  consoleRow?(type: number, row: readonly unknown[]): { img: string; value: string };
 }
 
 /** The editor's globals, as the host reads and writes them through the frame. */
@@ -100,44 +104,7 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
 
   const open_ble_page = () => host.open_bp();
 
-  const closeLoading = () => {
-    const cover = doc.getElementsByClassName('loading')[0] as HTMLElement | undefined;
-    if (cover) cover.style.display = 'none';
-  };
-
-  const save_project = (type: string) => {
-    const input = el('page_name') as HTMLInputElement | null;
-    const name = input?.value ?? '';
-    const refusal = nameRefusal(name, host);
-    if (refusal !== null) {
-      deps.alert(refusal);
-      return;
-    }
-    if (type === 'T') host.page = 'login';
-    void host.writeFile(type, name, s.modelName);
-  };
-
-  const addfille = () => {
-    if (host.page !== 'index') return;
-    s.extension_list = [];
-    const ble = el('ble');
-    if (ble)
-      ble.style.backgroundImage = `url("${IMG}${host.connStatus === 'T' ? 'ble_con.svg' : 'ble_dis.svg'}")`;
-    const search = win.location.search;
-    const name = GetQueryString(search, 'name');
-    const input = el('page_name') as HTMLInputElement | null;
-    if (GetQueryString(search, 'type') === 'n') {
-      if (input) input.value = name;
-      host.filename = '';
-      closeLoading();
-    } else {
-      if (input) input.value = projectNameOf(name);
-      host.filename = baseNameOf(name);
-      void host.readFile(name);
-    }
-    if (s.save_z !== null) clearInterval(s.save_z);
-    s.save_z = setInterval(() => save_project('Z'), AUTOSAVE_MS);
-  };
+  const entry = projectEntry({ win, host, alert: deps.alert }, s);
 
   /** The program text of every start stack, in the workspace's order of top blocks. */
   const startStacksText = () => {
@@ -172,6 +139,17 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     if (text) text.textContent = `${s.currentProgress}%`;
     const bar = el('download_bar');
     if (bar) bar.style.width = `${s.currentProgress}%`;
+    // An accepted chunk: the controller answers again.
+    const note = el('download_note');
+    if (note && Number(s.num_dow_ed) > 0) note.textContent = '';
+  };
+
+  /** Why the download starts again, in the user's language, under the progress bar. */
+  const download_note = (reason: string) => {
+    const text = el('download_note');
+    if (!text) return;
+    const key = reason === TEXT_RESEND ? 'download_page_resend' : 'download_page_timeout';
+    text.textContent = host[key] ?? reason;
   };
 
   const download_over = () => {
@@ -185,7 +163,7 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
 
   const controlData = (port: number, type: number, num: number) => {
     const row = host.pin_data?.[port] ?? [];
-    const shown = consoleRow(type, row);
+    const shown = (deps.consoleRow ?? consoleRow)(type, row);
     const img = el(`rc_img${num}`);
     if (img) img.style.backgroundImage = shown.img ? `url("${IMG}${shown.img}")` : '';
     const pin = el(`rc_pin${num}`);
@@ -266,24 +244,36 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
 
   const goLogin = () => {
     host.page = 'login';
-    win.location.replace(HOME_PAGE);
+    win.location.replace(HOME);
   };
 
   const goAiChoice = (name: string) => {
-    win.location.replace(`${AI_CHOOSER_PAGE}?${new URLSearchParams({ name })}`);
+    win.location.replace(withQuery(AI_CHOOSER_PAGE, { name }));
   };
 
+  /** Restores the extensions stored with a project: their categories come back into the toolbox. */
   const loadExtension = (list: unknown) => {
-    s.extension_list = Array.isArray(list) ? [...list] : [];
-    closeLoading();
+    entry.loadExtension(list);
+    s.extension_list = knownExtensions(list);
+    deps.showToolbox?.(s.extension_list as string[]);
+  };
+
+  /** Adds an extension's category to the toolbox and records it for the project file. */
+  const addExtension = (key: string) => {
+    const list = knownExtensions([...s.extension_list, key]);
+    if (list.length === s.extension_list.length) return;
+    s.extension_list = list;
+    deps.showToolbox?.(list);
   };
 
   return {
-    addfille,
-    save_project,
+    ...entry,
+    loadExtension,
+    addExtension,
     download,
     updateProgress,
     download_over,
+    download_note,
     controlData,
     pollConsole,
     toggleConsole,
@@ -294,9 +284,6 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     stop_code,
     goLogin,
     goAiChoice,
-    loadExtension,
-    closeLoading,
     open_ble_page,
-    GetQueryString: (name: string) => GetQueryString(win.location.search, name),
   };
 }
