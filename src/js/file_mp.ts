@@ -66,7 +66,8 @@ export interface AiFileContext {
 }
 
 export interface AiFiles {
-  writeMPFile(oldProjectName: string, projectName: string, imageDATA: unknown, down: boolean): Promise<void>;
+  /** Resolves true once the project file was written, false when the write failed. */
+  writeMPFile(oldProjectName: string, projectName: string, imageDATA: unknown, down: boolean): Promise<boolean>;
   openMP(num: number): Promise<void>;
   delMPFile(ProjectName: string): Promise<void>;
   delProject(num: number): Promise<void>;
@@ -251,19 +252,20 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
     projectName: string,
     imageDATA: unknown,
     down: boolean,
-  ): Promise<void> => {
+  ): Promise<boolean> => {
     const name = String(projectName);
     const text = JSON.stringify(imageDATA);
-    let exported = false;
+    let ok = false;
     const written = inTurn(async () => {
       if (!(await writeData(name, text, '项目保存失败: '))) return;
+      ok = true;
       if (oldProjectName && oldProjectName !== name) await delMPFile(oldProjectName);
-      exported = down === true;
     });
     // The export may wait for the user's answer to the permission request;
     // later writes do not wait for it.
-    await written;
-    if (exported) await aaaa(name, text);
+    await written.catch(() => undefined);
+    if (ok && down === true) await aaaa(name, text);
+    return ok;
   };
 
   const writeModel = async (fileName: string, data: unknown): Promise<void> => {
