@@ -81,6 +81,7 @@ export function createChooser(deps: ChooserDeps, s: ChooserState) {
     const picture = doc.createElement('img');
     picture.setAttribute('src', `../../img/AI/pg_${kind}.svg`);
     picture.setAttribute('alt', '');
+    picture.className = 'card_picture';
     const name = doc.createElement('div');
     name.className = 'card_title';
     name.textContent = title;
@@ -118,7 +119,9 @@ export function createChooser(deps: ChooserDeps, s: ChooserState) {
 
   /** A built-in model's card: no delete mark, and its button uses the model. */
   const addCardToUI_built = (title: string, description: string, index: number) => {
-    const box = card(s.currentPage, String(title), String(description ?? ''), '使 用', () => openModel(index));
+    const box = card(s.currentPage, String(title), String(description ?? ''), '使 用', () =>
+      openModel(index),
+    );
     box.classList.add('card_built');
     el('builtContainer')?.append(box);
   };

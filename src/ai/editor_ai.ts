@@ -14,7 +14,12 @@ import { mediaDevicesCamera } from '../platform/camera';
 import { localKeyValueStorage } from '../platform/storage';
 import { aiCategoryContents } from './ai_category';
 import { pageNetworks } from './networks';
-import { createRecognition, initialRecognitionState, kindOfModelFile, type RecognitionState } from './recognition';
+import {
+  createRecognition,
+  initialRecognitionState,
+  kindOfModelFile,
+  type RecognitionState,
+} from './recognition';
 import { ensureRecognitionWindow } from './recognition_window';
 
 /** The project file extension of the editor. */
@@ -58,7 +63,10 @@ export function editorAi(deps: EditorAiDeps) {
     },
     s,
   );
-  ensureRecognitionWindow(win.document, { close: recognition.closeShow, switchCamera: recognition.switchCamera });
+  ensureRecognitionWindow(win.document, {
+    close: recognition.closeShow,
+    switchCamera: recognition.switchCamera,
+  });
   let opened = false;
 
   const openProject = () => {
@@ -115,7 +123,9 @@ export function editorAi(deps: EditorAiDeps) {
     createBlock();
     const search = win.location.search;
     const fromQuery = GetQueryString(search, 'model');
-    const model = fromQuery || (GetQueryString(search, 'type') === 'n' ? '' : modelOfProjectFile(GetQueryString(search, 'name')));
+    const model =
+      fromQuery ||
+      (GetQueryString(search, 'type') === 'n' ? '' : modelOfProjectFile(GetQueryString(search, 'name')));
     if (!model || !kindOfModelFile(model) || host.page !== 'index') {
       openProject();
       return;

@@ -15,6 +15,8 @@ export interface KindNetworks {
   image(): Promise<ImageFeatures>;
   pose(): Promise<PoseEstimator>;
   hand(): Promise<HandEstimator>;
+  /** Resolves once the library's backend has started. */
+  ready(): Promise<unknown>;
   /** The network already loaded for a kind letter, or undefined. */
   loaded(kind: string): ImageFeatures | PoseEstimator | HandEstimator | undefined;
 }
@@ -38,6 +40,7 @@ export function pageNetworks(base = ''): KindNetworks {
     return cache[kind] as Promise<T>;
   };
   return {
+    ready: () => startBackend(),
     image: () => once('I', () => ImageFeatures.load(base)),
     pose: () => once('P', () => PoseEstimator.load(base)),
     hand: () => once('G', () => HandEstimator.load(base)),

@@ -19,8 +19,8 @@ import { drawHand, drawPose } from './live';
 import { clearModelData as clearStore, loadModelFile } from './model_loader';
 import type { KindNetworks } from './networks';
 import type { LayersModel } from './nn';
-import { predictGesture, predictImage, predictPose } from './predict';
 import { posture } from './posture';
+import { predictGesture, predictImage, predictPose } from './predict';
 import { classPercents } from './training';
 
 export const RECOGNITION_PERIOD = 150;
@@ -323,7 +323,7 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
   const keypointStep = async () => {
     const v = video();
     const c = canvas();
-    if (!v || !v.videoWidth) return;
+    if (!v?.videoWidth) return;
     const ctx = c?.getContext('2d') as Parameters<typeof drawPose>[0] | null | undefined;
     if (s.MdType === 'P') {
       const pose = deps.networks.loaded('P') as { estimate(f: HTMLVideoElement): Promise<PosturePoint[]> };
@@ -340,7 +340,8 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
       try {
         const found = await hand.estimate(v);
         if (found) s.POSE = found.landmarks;
-        if (ctx) drawHand(ctx, found ? found.landmarks : null, { width: v.videoWidth, height: v.videoHeight });
+        if (ctx)
+          drawHand(ctx, found ? found.landmarks : null, { width: v.videoWidth, height: v.videoHeight });
       } catch (e) {
         log('姿势检测错误', e);
       }

@@ -33,9 +33,9 @@ import { type FileKind, kindOfLetter } from './kinds';
 import { drawHand, drawPose, GESTURE_PERIOD, POSTURE_PERIOD } from './live';
 import type { KindNetworks } from './networks';
 import type { LayersModel, Sequential } from './nn';
-import { CORES } from './recognition';
-import { percentOf, progressOf, trainModel as fit } from './training';
 import { predictGesture, predictImage, predictPose } from './predict';
+import { CORES } from './recognition';
+import { trainModel as fitClassifier, percentOf, progressOf } from './training';
 
 export const CAPTURE_MS = 10;
 export const IMAGE_TEST_MS = 150;
@@ -166,10 +166,15 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
 
   // ------------------------------------------------------------ cards
 
+  /** A fresh, untrained classifier with the current number of outputs (built once the library runs). */
   const createModel = () => {
-    s.model?.dispose();
-    s.model = core.createModel(s.NUM_CLASS);
     s.modelTrained = false;
+    const outputs = s.NUM_CLASS;
+    void deps.networks.ready().then(() => {
+      if (s.modelTrained || outputs !== s.NUM_CLASS) return;
+      s.model?.dispose();
+      s.model = core.createModel(outputs);
+    });
   };
 
   const buildCard = (number: number, name: string) => {
@@ -389,7 +394,8 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
       return { frame: await net.features(video), label };
     }
     if (!s.POSE) return undefined;
-    if (s.MType === 'P') return { pose: (s.POSE as PosturePoint[]).map((p) => [...p] as PosturePoint), label };
+    if (s.MType === 'P')
+      return { pose: (s.POSE as PosturePoint[]).map((p) => [...p] as PosturePoint), label };
     return { landmarks: [...(s.POSE as number[])], label };
   };
 
@@ -421,7 +427,7 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
 
   const captureOnce = async (card: HTMLElement, label: number, shot: HTMLCanvasElement) => {
     const video = captureVideo();
-    if (!video || !video.videoWidth) return;
+    if (!video?.videoWidth) return;
     const data = await feature(video, label);
     if (!data || s.classChecked_div !== card) return;
     const ctx = shot.getContext('2d');
@@ -514,13 +520,18 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     const block = el('progressBlock');
     if (block) block.style.display = '';
     try {
-      const result = await fit(core, s.data.map((data) => ({ data })), s.NUM_CLASS, (epoch) => {
-        const p = progressOf(epoch, text('block_msg_schedule'));
-        const t = el('progressText');
-        if (t) t.textContent = p.text;
-        const bar = el('progressBar');
-        if (bar) bar.style.width = p.width;
-      });
+      const result = await fitClassifier(
+        core,
+        s.data.map((data) => ({ data })),
+        s.NUM_CLASS,
+        (epoch) => {
+          const p = progressOf(epoch, text('block_msg_schedule'));
+          const t = el('progressText');
+          if (t) t.textContent = p.text;
+          const bar = el('progressBar');
+          if (bar) bar.style.width = p.width;
+        },
+      );
       s.model?.dispose();
       s.model = result.model;
       s.modelTrained = true;
@@ -531,7 +542,9 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
       void startShow();
     } catch (e) {
       log('训练失败', e);
-      deps.alert(text(e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'block_msg_trainFailed'));
+      deps.alert(
+        text(e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'block_msg_trainFailed'),
+      );
       trainModel_end();
     }
   };
@@ -644,11 +657,9 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
         if (testBusy || !video) return;
         testBusy = true;
         const step = s.MType === 'I' ? Promise.resolve() : estimate(video, 'show_canvas');
-        void step
-          .then(show_value)
-          .finally(() => {
-            testBusy = false;
-          });
+        void step.then(show_value).finally(() => {
+          testBusy = false;
+        });
       },
       s.MType === 'I' ? IMAGE_TEST_MS : KEYPOINT_TEST_MS,
     );
@@ -782,7 +793,11 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     });
     const names = new Map<number, string>();
     for (const r of list) if (!names.has(r.label)) names.set(r.label, String(r.labelName ?? ''));
-    const counter = Math.max(0, ...list.map((r) => Number(r.NUM_CLASS) || 0), ...[...names.keys()].map((l) => l + 1));
+    const counter = Math.max(
+      0,
+      ...list.map((r) => Number(r.NUM_CLASS) || 0),
+      ...[...names.keys()].map((l) => l + 1),
+    );
     const made = new Map<number, HTMLElement>();
     for (const label of [...names.keys()].sort((a, b) => a - b)) {
       made.set(label, buildCard(label + 1, names.get(label) ?? ''));

@@ -67,7 +67,12 @@ export interface AiFileContext {
 
 export interface AiFiles {
   /** Resolves true once the project file was written, false when the write failed. */
-  writeMPFile(oldProjectName: string, projectName: string, imageDATA: unknown, down: boolean): Promise<boolean>;
+  writeMPFile(
+    oldProjectName: string,
+    projectName: string,
+    imageDATA: unknown,
+    down: boolean,
+  ): Promise<boolean>;
   openMP(num: number): Promise<void>;
   delMPFile(ProjectName: string): Promise<void>;
   delProject(num: number): Promise<void>;

@@ -50,7 +50,8 @@ document.getElementById('explain')?.setAttribute('placeholder', t('block_msg_des
 const tilt = document.getElementById('tilt');
 if (tilt) tilt.textContent = t('block_msg_newModel_project').replace(/[\s-]/g, '');
 
-const on = (id: string, handler: () => void) => document.getElementById(id)?.addEventListener('click', handler);
+const on = (id: string, handler: () => void) =>
+  document.getElementById(id)?.addEventListener('click', handler);
 on('back', screen.back);
 on('saveProject', () => screen.saveProject(false));
 on('exportProject', () => screen.saveProject(true));
