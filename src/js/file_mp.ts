@@ -129,8 +129,13 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
     const dir = await dataDirectory();
     if (!dir) return false;
     let writer: Awaited<ReturnType<FsFile['createWriter']>>;
+    let file: FsFile;
+    const existed = await dir.getFile(fileName, { create: false }).then(
+      () => true,
+      () => false,
+    );
     try {
-      const file = await dir.getFile(fileName, { create: true });
+      file = await dir.getFile(fileName, { create: true });
       writer = await file.createWriter();
     } catch (e) {
       alert(`文件系统获取失败: ${errorCode(e)}`);
@@ -141,6 +146,8 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
       return true;
     } catch (e) {
       alert(`${failedWrite}${errorText(e)}`);
+      // a new file left half written would be listed (and opened) as a project of its own
+      if (!existed) await file.remove().catch(() => undefined);
       return false;
     }
   };
