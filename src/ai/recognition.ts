@@ -97,6 +97,8 @@ export interface RecognitionDeps {
   /** Told the percentages of every step (the beginner editor's recognition events). */
   onValues?: (kind: string, values: readonly string[]) => void;
   timers?: Timers;
+  /** The classifier's output row for the current frame or estimate; the networks' own by default. */
+  classify?: () => Promise<number[] | undefined> | number[] | undefined;
 }
 
 export type Recognition = ReturnType<typeof createRecognition>;
@@ -300,7 +302,7 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     if (!s.MdType) return;
     let row: number[] | undefined;
     try {
-      row = await predictRow();
+      row = await (deps.classify ?? predictRow)();
     } catch (e) {
       log('识别错误', e);
       return;
