@@ -60,7 +60,9 @@ describe('entering the advanced editor', () => {
   });
 
   it('opens the project once, without the model, when the model file is unusable', async () => {
-    const t = setup('?type=n&name=&model=cards-1.kvIM', (_, w) => (w.loadModel as (e: unknown) => unknown)([]));
+    const t = setup('?type=n&name=&model=cards-1.kvIM', (_, w) =>
+      (w.loadModel as (e: unknown) => unknown)([]),
+    );
     t.ai.enter();
     await vi.waitFor(() => expect(t.calls).toEqual(['addfille']));
     await new Promise((ok) => setTimeout(ok, 10));

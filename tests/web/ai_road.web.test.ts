@@ -268,3 +268,79 @@ describe('an image model of two classes from the chooser to the controller', () 
     await expect.poll(async () => (await storedFiles(host)).some((f) => f.endsWith(file))).toBe(false);
   }, 240000);
 });
+
+describe('the beginner editor with the packaged models', () => {
+  let host: HostPage;
+  beforeAll(async () => {
+    host = await openHost(web.browser(), {
+      locale: 'en-US',
+      storedLanguage: 'en',
+      prepare: (context) => useCameraStandIn(context),
+    });
+  });
+  afterAll(async () => host?.context.close());
+
+  it('loads one model per kind and starts the image hat of the class the camera shows', async () => {
+    await connect(host);
+    await host.screen().locator('#beginner_bt').click();
+    const editor = await frameAt(host, '/play_Y1.html', 'kai');
+    await editor.waitForFunction(
+      () => {
+        const list = (window as unknown as Win).models_list;
+        return list && ['I', 'P', 'G'].every((k) => list[k].model && list[k].classData.length === 3);
+      },
+      null,
+      { timeout: 60000 },
+    );
+    expect(host.logs).toContain('全部加载结束');
+    const kinds = await editor.evaluate(() => {
+      const list = (window as unknown as Win).models_list;
+      return ['I', 'P', 'G'].map((k) => [list[k].classData, list[k].model.inputs[0].shape[1]]);
+    });
+    expect(kinds).toEqual([
+      [['红色卡片', '绿色卡片', '蓝色卡片'], 1280],
+      [['举起双手', '像飞机一样', '立正'], 51],
+      [['石头', '剪刀', '布'], 63],
+    ]);
+    const keys = await host.page.evaluate(() => Object.keys(localStorage));
+    expect(keys.filter((k) => k.startsWith('tensorflowjs_models/') || k.startsWith('model_'))).toEqual([]);
+
+    // a green card: no class is recognised, the class-1 handler does not run
+    await showOnCamera(host.page, 'hsl(125, 85%, 45%)');
+    await editor.evaluate(() => {
+      const w = window as unknown as Win;
+      const menu = (type: string, value: string) =>
+        `<value name="CHOICE"><shadow type="${type}"><field name="CHOICE1">${value}</field></shadow></value>`;
+      const xml =
+        '<xml><block type="start" x="10" y="10"></block>' +
+        `<block type="ai_image" x="10" y="120">${menu('menu_ai_image', '01')}<next>` +
+        `<block type="motorclockwise">${menu('menu_motorclockwise', '01')}</block></next></block></xml>`;
+      w.Kelvo.Xml.domToWorkspace(w.Kelvo.Xml.textToDom(xml), w.workspace);
+    });
+    await editor.locator('#run').click();
+    await editor.waitForFunction(() => (window as unknown as Win).detectionInterval, null, {
+      timeout: 60000,
+    });
+    expect(await editor.evaluate(() => (window as unknown as Win).MdType)).toBe('I');
+    await editor.waitForFunction(
+      () => {
+        const [a, b, c] = (window as unknown as Win).runner.modelData.map(Number);
+        return b > a && b > c;
+      },
+      null,
+      { timeout: 20000 },
+    );
+    await editor.waitForTimeout(600);
+    expect(await host.page.evaluate(() => [...(window as unknown as Win).sim_controller.motors])).toEqual([
+      0, 0, 0, 0, 0, 0, 0, 0,
+    ]);
+    await showOnCamera(host.page, 'hsl(0, 85%, 48%)');
+    await host.page.waitForFunction(
+      () => [...(window as unknown as Win).sim_controller.motors].some((m) => m !== 0),
+      null,
+      { timeout: 20000 },
+    );
+    const cards = await editor.locator('#class_show .class_show_name').allTextContents();
+    expect(cards).toEqual(['红色卡片', '绿色卡片', '蓝色卡片']);
+  }, 240000);
+});

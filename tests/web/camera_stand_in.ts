@@ -1,7 +1,7 @@
 /**
  * A camera the tests control: every frame's `getUserMedia` answers with a
  * canvas stream that draws what the top page's `__camera` names: a colour
- * (a card of it on grey) or one of the pictures handed in (optionally
+ * (a card of it on a light grey wall) or one of the pictures handed in (optionally
  * mirrored with the name followed by ":flip").
  */
 import { readFileSync } from 'node:fs';
@@ -35,7 +35,7 @@ export async function useCameraStandIn(context: BrowserContext, pictureNames: st
         const what = String((window.top as unknown as { __camera?: string }).__camera ?? 'red');
         const [name, flip] = what.split(':');
         ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.fillStyle = '#808080';
+        ctx.fillStyle = '#c8c8c8';
         ctx.fillRect(0, 0, 640, 480);
         const picture = image(name);
         if (picture?.complete && picture.naturalWidth) {
@@ -43,7 +43,7 @@ export async function useCameraStandIn(context: BrowserContext, pictureNames: st
           ctx.drawImage(picture, 0, 0, 640, 480);
         } else {
           ctx.fillStyle = name;
-          ctx.fillRect(170, 90, 300, 300);
+          ctx.fillRect(80, 50, 480, 380);
         }
       };
       draw();

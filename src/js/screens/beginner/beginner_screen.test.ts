@@ -4,7 +4,13 @@ import type { Block } from '../../../core/model/block';
 import { Workspace } from '../../../core/model/workspace';
 import { domToBlock, textToDom } from '../../../core/xml';
 import '../../blocks';
-import { aiKindOf, consoleRow, isBeginnerFile, type PaletteWorkspace, set_disableBlock } from './beginner_screen';
+import {
+  aiKindOf,
+  consoleRow,
+  isBeginnerFile,
+  type PaletteWorkspace,
+  set_disableBlock,
+} from './beginner_screen';
 import { AI_HATS, beginnerBlock, beginnerToolboxXml } from './toolbox';
 
 /** A palette as the toolbox fills it: every block of the toolbox, with the ids it gives. */

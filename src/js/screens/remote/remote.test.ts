@@ -14,10 +14,38 @@ const at = (frame: number[], port: number) => frame[motorSend_pin[port - 1]!];
 describe('motor bytes of the controls', () => {
   const ports = { left: 1, right: 8, aux: 3 };
   it.each([
-    ['up', SLOW, [[1, SLOW + 64], [8, SLOW]]],
-    ['down', FAST, [[1, FAST], [8, FAST + 64]]],
-    ['left', SLOW, [[1, SLOW], [8, SLOW]]],
-    ['right', SLOW, [[1, SLOW + 64], [8, SLOW + 64]]],
+    [
+      'up',
+      SLOW,
+      [
+        [1, SLOW + 64],
+        [8, SLOW],
+      ],
+    ],
+    [
+      'down',
+      FAST,
+      [
+        [1, FAST],
+        [8, FAST + 64],
+      ],
+    ],
+    [
+      'left',
+      SLOW,
+      [
+        [1, SLOW],
+        [8, SLOW],
+      ],
+    ],
+    [
+      'right',
+      SLOW,
+      [
+        [1, SLOW + 64],
+        [8, SLOW + 64],
+      ],
+    ],
     ['aux_cw', FAST, [[3, FAST]]],
     ['aux_ccw', SLOW, [[3, SLOW + 64]]],
   ] as const)('%s at %i', (control, speed, bytes) => {
