@@ -344,3 +344,61 @@ describe('the beginner editor with the packaged models', () => {
     expect(cards).toEqual(['红色卡片', '绿色卡片', '蓝色卡片']);
   }, 240000);
 });
+
+describe('a posture model', () => {
+  let host: HostPage;
+  beforeAll(async () => {
+    host = await openHost(web.browser(), {
+      locale: 'zh-CN',
+      storedLanguage: 'zh',
+      prepare: (context) => useCameraStandIn(context, ['person']),
+    });
+  });
+  afterAll(async () => host?.context.close());
+
+  it('captures keypoint samples with their overlay, trains, and saves project and model', async () => {
+    await host.screen().locator('#ai_bt').click();
+    let screen = await frameAt(host, '/ai_choice.html', 'showProjectManagement');
+    await screen.locator('#recognize1').click();
+    await screen.locator('#newProject').click();
+    screen = await frameAt(host, '/learn.html', 'trainModel');
+    await screen.waitForFunction(() => document.getElementById('load_wait')?.classList.contains('hidden'), null, {
+      timeout: 60000,
+    });
+    expect(await screen.locator('#card-1 .card_name').inputValue()).toBe('类别 1');
+    await screen.locator('#tilt').fill('姿势');
+    await showOnCamera(host.page, 'person');
+    await screen.locator('#card-1 .camera').click();
+    // no sample before the first estimate
+    await screen.waitForFunction(() => (window as unknown as Win).POSE !== null, null, { timeout: 30000 });
+    const one = await capture(screen, 1, 4);
+    await screen.locator('#card-2 .camera').click();
+    await showOnCamera(host.page, 'person:flip');
+    await screen.waitForTimeout(600);
+    const two = await capture(screen, 2, 4);
+    const sample = await screen.evaluate(() => {
+      const w = window as unknown as Win;
+      return { pose: w.data[0].pose.length, point: w.data[0].pose[0].length, url: w.imageDATA[0].url.slice(0, 22) };
+    });
+    expect(sample).toEqual({ pose: 17, point: 3, url: 'data:image/png;base64,' });
+    await screen.locator('#trainButton').click();
+    await screen.waitForFunction(() => !document.getElementById('playModel')?.classList.contains('playGray'), null, {
+      timeout: 60000,
+    });
+    expect(await screen.locator('#class_show .class_show_name').allTextContents()).toEqual(['类别 1', '类别 2']);
+    await screen.locator('#saveProject').click();
+    await screen.waitForFunction(() => !!(window as unknown as Win).oldProjectName);
+    const project = await screen.evaluate(() => (window as unknown as Win).oldProjectName as string);
+    expect(project).toMatch(/^姿势--\d+\.kvPMP$/);
+    await screen.locator('#playModel').click();
+    const editor = await frameAt(host, '/play_V1.html', 'createBlock');
+    await editor.waitForFunction(() => ((window as unknown as Win).class_result ?? []).length === 2, null, {
+      timeout: 30000,
+    });
+    expect(await editor.evaluate(() => (window as unknown as Win).MdType)).toBe('P');
+    const files = await storedFiles(host);
+    expect(files.some((f) => f.endsWith(project))).toBe(true);
+    expect(files.some((f) => /姿势-\d+\.kvPM$/.test(f))).toBe(true);
+    expect(one + two).toBeGreaterThanOrEqual(8);
+  }, 240000);
+});
