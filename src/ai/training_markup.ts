@@ -18,12 +18,15 @@ button { font: inherit; cursor: pointer; }
   border-radius: 8px; white-space: nowrap; overflow: hidden; font-weight: 600; background: #fff; }
 #explain { flex: 1 1 60%; min-width: 0; height: 42px; box-sizing: border-box; padding: 0 8px; border: 1px solid #d0d7e2;
   border-radius: 8px; font-size: 15px; }
-.top .saves { display: flex; gap: 6px; flex-wrap: wrap; }
+.top .saves { display: flex; gap: 6px; }
+.top .saves button { font-size: 14px; padding: 0 10px; line-height: 1.1; }
+@media (max-width: 600px) { .top .saves { flex: 1 1 100%; } .top .saves button { flex: 1 1 0; min-width: 0; } }
 #playModel { background: #3a7bd5; color: #fff; }
 .playGray, .exportGray { opacity: .45; }
 main { flex: 1; min-height: 0; display: grid; grid-template-columns: minmax(0, 1.3fr) minmax(0, 1fr); gap: 8px; padding: 8px;
   box-sizing: border-box; overflow: hidden; }
-@media (max-aspect-ratio: 1/1) { main { grid-template-columns: minmax(0, 1fr); grid-template-rows: minmax(0, 1.2fr) auto; overflow: auto; } }
+@media (max-aspect-ratio: 1/1) { main { grid-template-columns: minmax(0, 1fr); grid-template-rows: minmax(0, 1fr) auto; }
+  .side { overflow: visible; } .test .media { max-height: 22vh; } }
 .class_add { overflow: auto; min-height: 0; display: flex; flex-direction: column; gap: 8px; }
 #cards-container { display: flex; flex-direction: column; gap: 8px; }
 .card { background: #fff; border-radius: 12px; padding: 8px; box-shadow: 0 1px 5px rgba(0,0,0,.08); display: flex;
@@ -67,7 +70,8 @@ main { flex: 1; min-height: 0; display: grid; grid-template-columns: minmax(0, 1
 #cameraWin { position: fixed; right: 8px; bottom: 8px; z-index: 20; display: none; flex-direction: column; gap: 6px;
   width: min(320px, calc(100vw - 16px)); max-height: 60vh; padding: 8px; box-sizing: border-box; background: #fff; border-radius: 12px;
   box-shadow: 0 2px 14px rgba(0,0,0,.3); }
-@media (max-height: 420px) { #cameraWin { width: min(240px, 40vw); top: 60px; bottom: auto; } }
+@media (max-height: 420px) { #cameraWin { width: min(230px, 34vw); } }
+@media (max-aspect-ratio: 1/1) { #cameraWin { width: min(320px, 62vw); } }
 #cameraWin .media { max-height: 40vh; }
 #cameraWin .buttons { display: flex; gap: 8px; justify-content: flex-end; }
 #cameraWin .buttons button { min-width: 44px; height: 44px; border: 0; border-radius: 22px; background: #eef1f6; font-size: 20px; }

@@ -362,9 +362,13 @@ describe('a posture model', () => {
     await screen.locator('#recognize1').click();
     await screen.locator('#newProject').click();
     screen = await frameAt(host, '/learn.html', 'trainModel');
-    await screen.waitForFunction(() => document.getElementById('load_wait')?.classList.contains('hidden'), null, {
-      timeout: 60000,
-    });
+    await screen.waitForFunction(
+      () => document.getElementById('load_wait')?.classList.contains('hidden'),
+      null,
+      {
+        timeout: 60000,
+      },
+    );
     expect(await screen.locator('#card-1 .card_name').inputValue()).toBe('类别 1');
     await screen.locator('#tilt').fill('姿势');
     await showOnCamera(host.page, 'person');
@@ -378,14 +382,25 @@ describe('a posture model', () => {
     const two = await capture(screen, 2, 4);
     const sample = await screen.evaluate(() => {
       const w = window as unknown as Win;
-      return { pose: w.data[0].pose.length, point: w.data[0].pose[0].length, url: w.imageDATA[0].url.slice(0, 22) };
+      return {
+        pose: w.data[0].pose.length,
+        point: w.data[0].pose[0].length,
+        url: w.imageDATA[0].url.slice(0, 22),
+      };
     });
     expect(sample).toEqual({ pose: 17, point: 3, url: 'data:image/png;base64,' });
     await screen.locator('#trainButton').click();
-    await screen.waitForFunction(() => !document.getElementById('playModel')?.classList.contains('playGray'), null, {
-      timeout: 60000,
-    });
-    expect(await screen.locator('#class_show .class_show_name').allTextContents()).toEqual(['类别 1', '类别 2']);
+    await screen.waitForFunction(
+      () => !document.getElementById('playModel')?.classList.contains('playGray'),
+      null,
+      {
+        timeout: 60000,
+      },
+    );
+    expect(await screen.locator('#class_show .class_show_name').allTextContents()).toEqual([
+      '类别 1',
+      '类别 2',
+    ]);
     await screen.locator('#saveProject').click();
     await screen.waitForFunction(() => !!(window as unknown as Win).oldProjectName);
     const project = await screen.evaluate(() => (window as unknown as Win).oldProjectName as string);

@@ -48,7 +48,8 @@ set('cameraSwitch', 'block_msg_switchCamera', true);
 set('back', 'block_msg_back_bt', true);
 document.getElementById('explain')?.setAttribute('placeholder', t('block_msg_description'));
 const tilt = document.getElementById('tilt');
-if (tilt) tilt.textContent = t('block_msg_newModel_project').replace(/[\s-]/g, '');
+// a project name holds no space and no "-"
+if (tilt) tilt.textContent = t('block_msg_newModel_project').replace(/[\s-]+/g, '_');
 
 const on = (id: string, handler: () => void) =>
   document.getElementById(id)?.addEventListener('click', handler);
