@@ -34,3 +34,17 @@ export function checkModelInput(core: KindCore, model: LayersModel): void {
   const found = shape?.[shape.length - 1] ?? 0;
   if (found !== core.inputLength) throw new FeatureMismatch(core.inputLength, found ?? 0);
 }
+
+/**
+ * The message key that refuses a project whose samples do not fit the kind's
+ * features (an image project made for another feature network), or undefined.
+ */
+export function projectRefusal(core: KindCore, samples: { data: SampleData }[]): string | undefined {
+  try {
+    for (const s of samples) core.features(s.data);
+    return undefined;
+  } catch (e) {
+    if (e instanceof FeatureMismatch) return e.key;
+    throw e;
+  }
+}

@@ -4,18 +4,26 @@ import { MemoryStorage } from '../platform/storage';
 import {
   type CapturedSample,
   classNamesFor,
+  deleteProject,
+  listProjects,
   modelFileEntries,
   modelFileName,
+  modelSave,
   nameRefusal,
+  openModelFile,
+  openProject,
   projectFileName,
   projectRecords,
+  projectSave,
   projectTitle,
   readModelFile,
   stagedKeys,
   timeStamp,
   writeModelFile,
+  writeProjectFile,
 } from './files';
-import { STORE_PARTS } from './nn';
+import { fileKind, KINDS, kindOfLetter } from './kinds';
+import { STORE_PARTS } from './nn/store';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) =>
   new Date(y, mo - 1, d, h, mi, s);
@@ -173,5 +181,64 @@ describe('model files', () => {
       ['labels not whole numbers', [...parts, good[5], { key: 'labelClass', value: ['0'] }]],
     ];
     for (const [why, entries] of bad) expect(() => readModelFile(entries), why).toThrow();
+  });
+});
+
+describe('kinds and host calls', () => {
+  it('letters name the kinds; the sound kind has no files', () => {
+    expect(['P', 'G', 'I', 'S', 'X'].map(kindOfLetter)).toEqual([
+      'posture',
+      'gesture',
+      'image',
+      'sound',
+      undefined,
+    ]);
+    expect(KINDS.gesture).toMatchObject({ trainingPage: 'learn_g', hostPage: 'learn_gesture' });
+    expect(() => fileKind('sound')).toThrow(/sound/);
+  });
+
+  it('listing, opening, deleting and writing go to the host with the kind extension and indexes', () => {
+    const calls: unknown[][] = [];
+    const host = {
+      refreshDirMP: (...a: unknown[]) => calls.push(['refreshDirMP', ...a]),
+      openMP: (...a: unknown[]) => calls.push(['openMP', ...a]),
+      delProject: (...a: unknown[]) => calls.push(['delProject', ...a]),
+      openModel: (...a: unknown[]) => calls.push(['openModel', ...a]),
+      writeMPFile: (...a: unknown[]) => calls.push(['writeMPFile', ...a]),
+    };
+    listProjects(host, 'image');
+    openProject(host, 2);
+    deleteProject(host, 0);
+    openModelFile(host, 'm-1.kvPM');
+    expect(writeProjectFile(host, 'old.kvPMP', 'new.kvPMP', [], true)).toBe('new.kvPMP');
+    expect(calls).toEqual([
+      ['refreshDirMP', '.kvIMP'],
+      ['openMP', 2],
+      ['delProject', 0],
+      ['openModel', 'm-1.kvPM'],
+      ['writeMPFile', 'old.kvPMP', 'new.kvPMP', [], true],
+    ]);
+  });
+});
+
+describe('saves', () => {
+  const t = at(2025, 2, 28, 17, 10, 30);
+  const cards = [{ label: 0, name: 'cat', photos: 1 }];
+  const samples: CapturedSample[] = [{ label: 0, url: 'u', data: { landmarks: [1], label: 0 } }];
+
+  it('a project save checks the names, then builds the file name and records', () => {
+    expect(projectSave('gesture', 'a b', '', samples, cards, 1, t)).toEqual({ refusal: 'error_projectSpan' });
+    expect(projectSave('gesture', 'ab', '../x', samples, cards, 1, t)).toEqual({
+      refusal: 'file_saveFailure4',
+    });
+    const ok = projectSave('gesture', 'ab', 'x y', samples, cards, 1, t);
+    expect(ok).toMatchObject({ fileName: 'ab-x y-2025228171030.kvGMP' });
+    expect('records' in ok && ok.records.map((r) => r.labelName)).toEqual(['cat']);
+    expect(projectSave('gesture', 'ab', '', [], cards, 1, t)).toMatchObject({ records: [] });
+  });
+
+  it('a model save checks the name alone', () => {
+    expect(modelSave('posture', '', t)).toEqual({ refusal: 'error_projectNull' });
+    expect(modelSave('posture', 'run', t)).toEqual({ fileName: 'run-2025228171030.kvPM' });
   });
 });

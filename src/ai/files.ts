@@ -10,7 +10,7 @@ import { unsafeFileName } from '../js/file';
 import type { HostWindow } from '../js/host_api';
 import type { KeyValueStorage } from '../platform/storage';
 import { type FileKind, KINDS } from './kinds';
-import { STORE_PARTS, STORE_PREFIX, storeKey, storeUrl } from './nn';
+import { STORE_PARTS, STORE_PREFIX, storeKey, storeUrl } from './nn/store';
 
 // ---------------------------------------------------------------- names
 
@@ -225,6 +225,39 @@ export function readModelFile(entries: unknown): ModelFileContent {
     throw new Error('The model file has no label order.');
   }
   return { name, parts, classData: classData.map(String), labelClass: labelClass as number[] };
+}
+
+// ---------------------------------------------------------------- saves
+
+/** A save refused with a message key, or its file name (and, for a project, its records). */
+export type ProjectSave = { refusal: string } | { fileName: string; records: ProjectSample[] };
+export type ModelSave = { refusal: string } | { fileName: string };
+
+/**
+ * Checks a project save and builds its file: the name checks first, then the
+ * records; no records (no samples) means nothing is to be written.
+ */
+export function projectSave(
+  kind: FileKind,
+  name: string,
+  description: string,
+  samples: CapturedSample[],
+  cards: ClassCard[],
+  numClass: number,
+  time: Date,
+): ProjectSave {
+  const refusal = nameRefusal(name, description);
+  if (refusal) return { refusal };
+  return {
+    fileName: projectFileName(kind, name, description, time),
+    records: projectRecords(samples, cards, numClass),
+  };
+}
+
+/** Checks a model save (the name alone) and builds its file name. */
+export function modelSave(kind: FileKind, name: string, time: Date): ModelSave {
+  const refusal = nameRefusal(name);
+  return refusal ? { refusal } : { fileName: modelFileName(kind, name, time) };
 }
 
 // ---------------------------------------------------------------- host calls

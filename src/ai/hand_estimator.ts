@@ -129,8 +129,7 @@ type Drawable = CanvasImageSource;
 function drawableOf(frame: Frame, width: number, height: number): Drawable {
   if (typeof ImageData !== 'undefined' && frame instanceof ImageData) {
     const canvas = new OffscreenCanvas(width, height);
-    const ctx = canvas.getContext('2d');
-    ctx?.putImageData(frame, 0, 0);
+    canvas.getContext('2d')?.putImageData(frame, 0, 0);
     return canvas;
   }
   return frame as Drawable;
@@ -223,7 +222,7 @@ export class HandEstimator {
   }
 
   private drawCrop(source: Drawable, crop: HandCrop): void {
-    const ctx = this.crop.getContext('2d');
+    const ctx = this.crop.getContext('2d', { willReadFrequently: true });
     if (!ctx) throw new Error('No 2-D canvas for the hand crop.');
     const k = SKELETON_INPUT / crop.side;
     const cos = Math.cos(crop.angle);

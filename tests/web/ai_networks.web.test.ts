@@ -60,6 +60,16 @@ describe('posture on the camera picture of a person', () => {
     expect(await call(page(), 'closeCamera')).toEqual({ source: true });
   });
 
+  it('a training screen live loop keeps the newest pose and draws its dots', async () => {
+    await call(page(), 'openCamera', 'user');
+    const r = await call(page(), 'liveLoop', 'posture', 900);
+    expect(r.logs).toEqual(['模型尚未加载', '姿势检测已启动', '检测已在进行中']);
+    expect(r.hasPose).toBe(true);
+    expect(r.drawn).toBeGreaterThan(50);
+    expect(r.sampleKeys).toEqual(['pose', 'label']);
+    await call(page(), 'closeCamera');
+  });
+
   it('the back camera opens with the plain facing form too', async () => {
     expect(await call(page(), 'openCamera', 'environment')).toMatchObject({ width: 640, height: 480 });
     await call(page(), 'closeCamera');
@@ -79,15 +89,21 @@ describe('gesture on the camera pictures of a hand and of a test pattern', () =>
       const at = (i: number) => [hand.landmarks[i * 3], hand.landmarks[i * 3 + 1]];
       expect(near(at(0), 300, 410, 60), `wrist at ${at(0)}`).toBe(true);
       expect(near(at(12), 352, 75, 50), `middle fingertip at ${at(12)}`).toBe(true);
+      const live = await call(page(), 'liveLoop', 'gesture', 900);
+      expect(live.hasPose).toBe(true);
+      expect(live.drawn).toBeGreaterThan(50);
+      expect(live.sampleKeys).toEqual(['landmarks', 'label']);
       await call(page(), 'closeCamera');
     });
   });
   describe('pattern', () => {
     const web = useBrowser(fakeCamera('pattern'));
     const page = aiPage(web);
-    it('finds no hand', async () => {
+    it('finds no hand, and the live loop then keeps no estimate and captures nothing', async () => {
       await call(page(), 'openCamera', 'user');
       expect(await call(page(), 'cameraHand')).toBeNull();
+      const live = await call(page(), 'liveLoop', 'gesture', 700);
+      expect(live).toMatchObject({ hasPose: false, drawn: 0, sampleKeys: [] });
       await call(page(), 'closeCamera');
     });
   });

@@ -29,11 +29,19 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-/** Serves each URL prefix from its folder; `/__test/blank.html` is an empty page. */
-export function startStaticServer(mounts: Record<string, string>): Promise<StaticServer> {
+/**
+ * Serves each URL prefix from its folder; `/__test/blank.html` is an empty page.
+ * `headers` go on every answer (the benchmarks send the cross-origin isolation
+ * headers that let the wasm backend use threads).
+ */
+export function startStaticServer(
+  mounts: Record<string, string>,
+  headers: Record<string, string> = {},
+): Promise<StaticServer> {
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length);
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     if (path === '/__test/blank.html') {
       res.writeHead(200, { 'content-type': TYPES['.html'] });
       res.end(BLANK);

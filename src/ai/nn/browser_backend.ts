@@ -4,7 +4,7 @@
  * served from our own origin; without the explicit paths the loader looks
  * for them elsewhere.
  */
-import { setWasmPaths } from '@tensorflow/tfjs-backend-wasm';
+import { getThreadsCount, setWasmPaths } from '@tensorflow/tfjs-backend-wasm';
 import plainWasm from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm.wasm?url';
 import simdWasm from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-simd.wasm?url';
 import threadedWasm from '@tensorflow/tfjs-backend-wasm/dist/tfjs-backend-wasm-threaded-simd.wasm?url';
@@ -44,4 +44,9 @@ export function startBackend(prefer?: 'webgl' | 'wasm'): Promise<string> {
     return tf.getBackend();
   })();
   return started;
+}
+
+/** Threads the wasm backend runs on (1 unless the page is cross-origin isolated). */
+export function wasmThreads(): number {
+  return tf.getBackend() === 'wasm' ? getThreadsCount() : 0;
 }
