@@ -55,8 +55,9 @@ const text = (key: string) => win[key] as string;
 // ---- shell state
 win.page = 'login';
 win.SYSlanguage = '';
+// The remote control's ports: the setup screen's first list holds ports 1 to 4, the second 8 to 5.
 win.remote_set_pin1 = 1;
-win.remote_set_pin2 = 2;
+win.remote_set_pin2 = 8;
 win.remote_set_pin3 = 3;
 
 // ---- settings and language

@@ -15,7 +15,7 @@ import './index';
 import { applyEditorTexts, pageLanguage } from './editor/editor_logic';
 import { createEditor, type EditorState, initialState } from './editor/editor_screen';
 import { setupExtensionList } from './editor/extension_list';
-import { toolboxXml } from './editor/toolbox';
+import { EXTENSION_ADD_KEY, toolboxXml } from './editor/toolbox';
 
 const win = window as unknown as Window & EditorState & Record<string, unknown>;
 const host = window.parent as HostWindow;
@@ -62,7 +62,21 @@ on('control', editor.toggleConsole);
 on('save', () => editor.save_project('F'));
 on('back', () => editor.save_project('T'));
 on('code_toggle', editor.toggleCodeView);
-setupExtensionList(document, host, () => win.extension_list, editor.addExtension);
+const openExtensions = setupExtensionList(document, host, () => win.extension_list, editor.addExtension);
+// The "add" cell of the category menu opens the list; it has no palette of its own.
+workspace.registerToolboxCategoryCallback(EXTENSION_ADD_KEY, () => {
+  setTimeout(() => {
+    // The toolbox as drawn: its selection and flyout (the workspace types it only loosely).
+    const toolbox = workspace.toolbox_ as unknown as {
+      clearSelection?(): void;
+      flyout_?: { hide?(): void } | null;
+    } | null;
+    toolbox?.clearSelection?.();
+    toolbox?.flyout_?.hide?.();
+  });
+  openExtensions();
+  return [];
+});
 
 editor.setupChangeListener();
 // The project opens after its model (or at once without one).

@@ -38,7 +38,7 @@ describe('greying palette blocks', () => {
     set_disableBlock(p.view, [...AI_HATS, 'no_such_id'], true);
     expect(hat.disabled).toBe(true);
     expect(hat.getColour()).toBe('#c6c6c6');
-    expect(hat.getChildren(false)[0]?.getColour()).toBe('#c6c6c6');
+    expect(hat.getChildren()[0]?.getColour()).toBe('#c6c6c6');
     expect(p.renders()).toBe(1);
 
     set_disableBlock(p.view, ['ai_image'], false);
@@ -46,7 +46,7 @@ describe('greying palette blocks', () => {
     fresh.setColour('#b5b048');
     expect(hat.disabled).toBe(false);
     expect(colours(hat)).toEqual(colours(fresh));
-    expect(hat.getChildren(false)[0]?.getColour()).toBe('#b5b048');
+    expect(hat.getChildren()[0]?.getColour()).toBe('#b5b048');
     // The other hats stay greyed.
     expect((p.ws.getBlockById('ai_pose') as Block).disabled).toBe(true);
   });
@@ -54,7 +54,7 @@ describe('greying palette blocks', () => {
   it('fills every choice and number input of the palette with a shadow', () => {
     const p = palette();
     const empty = p.ws
-      .getAllBlocks(false)
+      .getAllBlocks()
       .flatMap((b) => b.inputList.filter((i) => i.type === 1 && !i.connection?.targetBlock()?.isShadow()))
       .map((i) => i.name);
     expect(empty).toEqual([]);

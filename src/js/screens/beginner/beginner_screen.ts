@@ -46,7 +46,7 @@ export function set_disableBlock(
     if (!block) continue;
     block.disabled = type;
     block.setColour(colour);
-    block.getChildren(false)[0]?.setColour(colour);
+    block.getChildren()[0]?.setColour(colour);
   }
   palette.render();
 }

@@ -51,7 +51,7 @@ export function setupRemote(win: Window, host: Host): void {
 
   const ports: RemotePorts = {
     left: portOf(host.remote_set_pin1) ?? 1,
-    right: portOf(host.remote_set_pin2) ?? 2,
+    right: portOf(host.remote_set_pin2) ?? 8,
     aux: portOf(host.remote_set_pin3) ?? 3,
   };
   let speed = SLOW;

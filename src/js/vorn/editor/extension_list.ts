@@ -1,7 +1,7 @@
 /**
- * The editor's list of toolbox extensions: the "add" button opens it, one
- * entry per extension with its picture and name; an entry already added is
- * marked and cannot be added twice. Choosing one adds its category.
+ * The editor's list of toolbox extensions, opened from the toolbox's "add"
+ * cell: one entry per extension with its picture and name; an entry already
+ * added is marked and cannot be added twice. Choosing one adds its category.
  */
 import type { MessageTexts } from '../../messages';
 import { EXTENSIONS } from './toolbox';
@@ -12,17 +12,17 @@ const IMG = 'img/';
 /** The text key of each extension's name. */
 export const extensionTextKey = (key: string) => `extension_page_${key}` as keyof MessageTexts;
 
+/** Binds the list's markup; returns the function that opens it. */
 export function setupExtensionList(
   doc: Document,
   texts: MessageTexts,
   added: () => readonly unknown[],
   add: (key: string) => void,
-): void {
+): () => void {
   const box = doc.getElementById('extension_list');
-  const open = doc.getElementById('extension_add');
   const items = doc.getElementById('extension_items');
   const title = doc.getElementById('extension_title');
-  if (!box || !open || !items) return;
+  if (!box || !items) return () => undefined;
   if (title) title.textContent = texts.extension_page_title;
   const close = () => {
     box.style.display = 'none';
@@ -53,9 +53,9 @@ export function setupExtensionList(
     );
     box.style.display = 'flex';
   };
-  open.addEventListener('click', show);
   doc.getElementById('extension_close')?.addEventListener('click', close);
   box.addEventListener('click', (event) => {
     if (event.target === box) close();
   });
+  return show;
 }

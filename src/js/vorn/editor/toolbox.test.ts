@@ -6,7 +6,7 @@ import { Workspace } from '../../../core/model/workspace';
 import { domToBlock, textToDom } from '../../../core/xml';
 import { programText } from '../program';
 import { useLanguage } from '../test_blocks';
-import { EXTENSIONS, FIXED_CATEGORIES, knownExtensions, toolboxXml } from './toolbox';
+import { EXTENSION_ADD_KEY, EXTENSIONS, FIXED_CATEGORIES, knownExtensions, toolboxXml } from './toolbox';
 
 let ws: Workspace;
 beforeEach(() => {
@@ -98,10 +98,11 @@ describe('categories and extensions', () => {
     expect(new Set(seen).size).toBe(seen.length);
 
     const plain = categories(toolboxXml(types())).map((c) => c.getAttribute('name'));
-    expect(plain).toEqual(FIXED_CATEGORIES.map((c) => c.key));
+    expect(plain).toEqual([...FIXED_CATEGORIES.map((c) => c.key), 'add']);
     const withTwo = categories(toolboxXml(types(), ['AI', 'line']));
-    expect(withTwo.map((c) => c.getAttribute('name')).slice(-2)).toEqual(['AI', 'line']);
-    expect(withTwo.at(-2)?.getAttribute('custom')).toBe('AI');
+    expect(withTwo.map((c) => c.getAttribute('name')).slice(-3)).toEqual(['AI', 'line', 'add']);
+    expect(withTwo.at(-3)?.getAttribute('custom')).toBe('AI');
+    expect(withTwo.at(-1)?.getAttribute('custom')).toBe(EXTENSION_ADD_KEY);
   });
 
   it.each([

@@ -175,8 +175,10 @@ export const EXTENSIONS: readonly (ToolboxCategory & { picture: string })[] = [
   },
 ];
 
-/** The picture of the button that opens the list of extensions. */
+/** The last cell of the category menu: it opens the list of extensions instead of a palette. */
+export const EXTENSION_ADD_KEY = 'EXTENSION_ADD';
 export const EXTENSION_ADD_PICTURE = 'extension_add.png';
+const ADD_CELL = `<category name="add" colour="#2bb673" icon="../img/${EXTENSION_ADD_PICTURE}" custom="${EXTENSION_ADD_KEY}"></category>`;
 
 /** The known extension keys of a stored list, once each, in the stored order. */
 export function knownExtensions(list: unknown): string[] {
@@ -199,8 +201,12 @@ function categoryXml(c: ToolboxCategory, types: readonly string[]): string {
   return `<category ${attrs}>${blocks.join('')}</category>`;
 }
 
-/** The toolbox markup: the fixed categories, then one per added extension in the order added. */
+/**
+ * The toolbox markup: the fixed categories, then one per added extension in
+ * the order added, then the cell that adds one more.
+ */
 export function toolboxXml(types: readonly string[], extensions: readonly string[] = []): string {
   const added = knownExtensions(extensions).map((k) => EXTENSIONS.find((e) => e.key === k)!);
-  return `<xml>${[...FIXED_CATEGORIES, ...added].map((c) => categoryXml(c, types)).join('')}</xml>`;
+  const cells = [...FIXED_CATEGORIES, ...added].map((c) => categoryXml(c, types));
+  return `<xml>${cells.join('')}${ADD_CELL}</xml>`;
 }
