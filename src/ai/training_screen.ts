@@ -15,10 +15,8 @@ import type { HostWindow } from '../js/host_api';
 import { GetQueryString, withQuery } from '../js/query';
 import type { Camera, CameraStream } from '../platform/camera';
 import type { KeyValueStorage } from '../platform/storage';
-import type { KindCore } from './classifier';
 import {
   type CapturedSample,
-  classNamesFor,
   modelFileName,
   nameRefusal,
   type PosturePoint,
@@ -27,15 +25,12 @@ import {
   projectRecords,
   projectTitle,
   type SampleData,
-  writeModelFile,
 } from './files';
 import { type FileKind, kindOfLetter } from './kinds';
-import { drawHand, drawPose, GESTURE_PERIOD, POSTURE_PERIOD } from './live';
 import type { KindNetworks } from './networks';
 import type { LayersModel, Sequential } from './nn';
-import { predictGesture, predictImage, predictPose } from './predict';
-import { CORES } from './recognition';
-import { trainModel as fitClassifier, percentOf, progressOf } from './training';
+import { percentOf } from './training';
+import { TrainingCore } from './training_core';
 
 export const CAPTURE_MS = 10;
 export const IMAGE_TEST_MS = 150;
@@ -144,12 +139,34 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
   const el = (id: string) => doc.getElementById(id);
   const text = (key: string) => String(host[key] ?? key);
   const kind = kindOfLetter(s.MType) as FileKind;
-  const core: KindCore = CORES[s.MType as 'I' | 'P' | 'G'];
+  // The kind's training core: classifier, training, live estimation, features and prediction.
+  const tc = new TrainingCore(
+    kind,
+    {
+      canvas: (id) => el(id) as HTMLCanvasElement | null,
+      progress: (shown, width) => {
+        const line = el('progressText');
+        if (line) line.textContent = shown;
+        const bar = el('progressBar');
+        if (bar) bar.style.width = width;
+      },
+      scheduleText: () => text('block_msg_schedule'),
+      className: () => {
+        s.model = tc.model ?? null;
+        s.labelClass = tc.labelClass;
+        s.isTrain = true;
+        s.modelTrained = true;
+        className();
+      },
+      startShow: () => void startShow(),
+      trainModel_end: () => trainModel_end(),
+    },
+    { log },
+  );
   const now = deps.now ?? (() => new Date());
   let captureStream: CameraStream | null = null;
   let testStream: CameraStream | null = null;
   let captureBusy = false;
-  let estimateBusy = false;
   let testBusy = false;
   let saving: Promise<void> = Promise.resolve();
 
@@ -172,8 +189,8 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     const outputs = s.NUM_CLASS;
     void deps.networks.ready().then(() => {
       if (s.modelTrained || outputs !== s.NUM_CLASS) return;
-      s.model?.dispose();
-      s.model = core.createModel(outputs);
+      tc.NUM_CLASS = outputs;
+      s.model = tc.createModel();
     });
   };
 
@@ -335,52 +352,27 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
 
   // ------------------------------------------------------------ live estimation
 
+  /** The page global `POSE` follows the core's newest estimate (a hand as its 63 numbers). */
+  const followPose = () => {
+    const found = tc.POSE;
+    if (found) s.POSE = Array.isArray(found) ? found : found.landmarks;
+  };
+
   /** One keypoint estimate of a video, drawn on a canvas; a failure keeps the previous one. */
   const estimate = async (video: HTMLVideoElement, canvasId: string) => {
     if (!video.videoWidth) return;
-    const canvas = el(canvasId) as HTMLCanvasElement | null;
-    const ctx = canvas?.getContext('2d') as Parameters<typeof drawPose>[0] | null | undefined;
-    try {
-      if (s.MType === 'P') {
-        const pose = await deps.networks.pose();
-        s.POSE = await pose.estimate(video);
-        if (ctx) drawPose(ctx, s.POSE as PosturePoint[]);
-      } else if (s.MType === 'G') {
-        const hand = await (await deps.networks.hand()).estimate(video);
-        if (hand) s.POSE = hand.landmarks;
-        if (ctx)
-          drawHand(ctx, hand ? hand.landmarks : null, { width: video.videoWidth, height: video.videoHeight });
-      }
-    } catch (e) {
-      log('姿势检测错误', e);
-    }
+    await tc.detectPoseInRealTime(tc.poseNetmode, video, canvasId);
+    followPose();
   };
 
   const startDetection = () => {
-    if (s.MType !== 'P' && s.MType !== 'G') return;
-    if (!deps.networks.loaded(s.MType)) {
-      log('模型尚未加载');
-      return;
-    }
-    if (s.detectionInterval !== null) {
-      log('检测已在进行中');
-      return;
-    }
-    s.detectionInterval = setInterval(
-      () => {
-        const video = captureVideo();
-        if (estimateBusy || !video) return;
-        estimateBusy = true;
-        void estimate(video, 'canvas').finally(() => {
-          estimateBusy = false;
-        });
-      },
-      s.MType === 'P' ? POSTURE_PERIOD : GESTURE_PERIOD,
-    );
-    log('姿势检测已启动');
+    const video = captureVideo();
+    if (!video || (s.MType !== 'P' && s.MType !== 'G')) return;
+    if (tc.startDetection(video, 'canvas')) s.detectionInterval = setInterval(followPose, 50);
   };
 
   const stopDetection = () => {
+    tc.stopDetection();
     if (s.detectionInterval !== null) clearInterval(s.detectionInterval);
     s.detectionInterval = null;
   };
@@ -388,16 +380,8 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
   // ------------------------------------------------------------ capture
 
   /** This tick's feature, or undefined when there is none yet. */
-  const feature = async (video: HTMLVideoElement, label: number): Promise<SampleData | undefined> => {
-    if (s.MType === 'I') {
-      const net = await deps.networks.image();
-      return { frame: await net.features(video), label };
-    }
-    if (!s.POSE) return undefined;
-    if (s.MType === 'P')
-      return { pose: (s.POSE as PosturePoint[]).map((p) => [...p] as PosturePoint), label };
-    return { landmarks: [...(s.POSE as number[])], label };
-  };
+  const feature = (video: HTMLVideoElement, label: number): Promise<SampleData | undefined> =>
+    tc.sampleData(video, label);
 
   const addPhoto = (card: HTMLElement, url: string, sample: CapturedSample) => {
     s.NUM_IMG += 1;
@@ -519,32 +503,17 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     if (button) button.style.display = 'none';
     const block = el('progressBlock');
     if (block) block.style.display = '';
+    tc.data = [...s.imageDATA];
+    tc.NUM_CLASS = s.NUM_CLASS;
+    s.modelTrained = false;
     try {
-      const result = await fitClassifier(
-        core,
-        s.data.map((data) => ({ data })),
-        s.NUM_CLASS,
-        (epoch) => {
-          const p = progressOf(epoch, text('block_msg_schedule'));
-          const t = el('progressText');
-          if (t) t.textContent = p.text;
-          const bar = el('progressBar');
-          if (bar) bar.style.width = p.width;
-        },
-      );
-      s.model?.dispose();
-      s.model = result.model;
-      s.modelTrained = true;
-      s.labelClass = result.labelClass;
-      s.isTrain = true;
-      className();
-      trainModel_end();
-      void startShow();
+      await tc.trainModel();
     } catch (e) {
       log('训练失败', e);
-      deps.alert(
-        text(e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'block_msg_trainFailed'),
-      );
+      s.model = tc.model ?? null;
+      const key =
+        e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'block_msg_trainFailed';
+      deps.alert(text(key));
       trainModel_end();
     }
   };
@@ -570,7 +539,7 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
   const className = () => {
     const box = el('class_show');
     box?.replaceChildren();
-    s.classData = classNamesFor(cardList(), s.labelClass);
+    s.classData = tc.pairNames(cardList());
     s.classData.forEach((name, i) => {
       const card = doc.createElement('div');
       card.className = 'class_show_card';
@@ -609,25 +578,20 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     }
   };
 
-  const predictRow = (): number[] | undefined => {
-    const model = s.model;
-    if (!model) return undefined;
+  const predictRow = async (): Promise<number[] | undefined> => {
     if (s.MType === 'I') {
-      const net = deps.networks.loaded('I') as Parameters<typeof predictImage>[1] | undefined;
       const video = testVideo();
-      if (!net || !video?.videoWidth) return undefined;
-      return predictImage(model, net, video)[0];
+      if (!video?.videoWidth) return undefined;
+      return (await tc.predict(video))?.[0];
     }
-    if (!s.POSE) return undefined;
-    if (s.MType === 'P') return predictPose(model, s.POSE as PosturePoint[])[0];
-    return predictGesture(model, s.POSE as number[])[0];
+    return tc.predictPose()?.[0];
   };
 
-  const show_value = () => {
+  const show_value = async () => {
     if (!s.isTrain) return;
     let row: number[] | undefined;
     try {
-      row = predictRow();
+      row = await predictRow();
     } catch (e) {
       log('识别错误', e);
       return;
@@ -741,7 +705,7 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     const fileName = modelFileName(kind, name, now());
     showWait('block_msg_save_model', true);
     try {
-      await writeModelFile(host, s.model, fileName, s.classData, s.labelClass, deps.storage);
+      await tc.saveModel(host, fileName, deps.storage);
     } catch (e) {
       log('模型保存失败', e);
     } finally {
@@ -831,7 +795,8 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     const network =
       s.MType === 'I' ? deps.networks.image() : s.MType === 'P' ? deps.networks.pose() : deps.networks.hand();
     network.then(
-      () => {
+      (net) => {
+        tc.poseNetmode = net;
         log('加载完成');
         if (s.openFileEnd === 'T') el('load_wait')?.classList.add('hidden');
       },
