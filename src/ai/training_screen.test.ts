@@ -196,3 +196,37 @@ describe('saving the model', () => {
     expect(t.host.writeModel).not.toHaveBeenCalled();
   });
 });
+
+describe('the capture window', () => {
+  it('opens on a card, moves the capture to another card, and closes from the capturing card', async () => {
+    const t = setup();
+    t.screen.start();
+    const camera = (n: number) => document.querySelector(`#card-${n} .camera`) as Element;
+    const capturing = () =>
+      [1, 2].filter((n) =>
+        document.querySelector(`#card-${n} .photoLibrary`)?.classList.contains('photoLibrary_b'),
+      );
+    const greyed = () =>
+      [1, 2].filter((n) => document.querySelector(`#card-${n} .upload`)?.classList.contains('gray'));
+    t.screen.openCamera(camera(1));
+    await vi.waitFor(() => expect(t.s.cameraType).toBe(true));
+    expect([capturing(), greyed()]).toEqual([[1], [2]]);
+    expect(document.getElementById('video')?.style.transform).toBe('scaleX(-1)');
+    t.screen.openCamera(camera(2));
+    expect([capturing(), greyed()]).toEqual([[2], [1]]);
+    t.screen.openCamera(camera(2));
+    expect(t.s.cameraType).toBe(false);
+    expect(document.getElementById('cameraWin')?.style.display).toBe('none');
+    expect([capturing(), greyed(), t.s.classChecked_div]).toEqual([[], [1, 2], null]);
+  });
+
+  it('shows a photo in the viewer', () => {
+    const t = setup();
+    t.screen.INIpage('a-b-1.kvIMP', [sample(0, 'Red')]);
+    t.screen.openPhoto(document.querySelector('.photo') as HTMLElement);
+    expect((document.getElementById('modalImage') as HTMLImageElement).getAttribute('src')).toBe(
+      'data:image/png;base64,0',
+    );
+    expect(document.getElementById('photoModal')?.style.display).toBe('flex');
+  });
+});
