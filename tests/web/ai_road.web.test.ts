@@ -168,7 +168,7 @@ describe('an image model of two classes from the chooser to the controller', () 
     expect(contents).toEqual([' ', 'AI_LEARN', 'AI_SHOW', 'ai_what', 'ai_result']);
     // nothing of the model stays in the key-value storage
     const keys = await host.page.evaluate(() => Object.keys(localStorage).sort());
-    expect(keys.filter((k) => k.startsWith('tensorflowjs_models/') || k.startsWith('model_'))).toEqual([]);
+    expect(keys.filter((k) => k !== 'language' && k !== 'ys')).toEqual([]);
     expect(keys).toContain('language');
     expect(red + blue).toBeGreaterThanOrEqual(12);
   }, 240000);
@@ -303,7 +303,7 @@ describe('the beginner editor with the packaged models', () => {
       [['石头', '剪刀', '布'], 63],
     ]);
     const keys = await host.page.evaluate(() => Object.keys(localStorage));
-    expect(keys.filter((k) => k.startsWith('tensorflowjs_models/') || k.startsWith('model_'))).toEqual([]);
+    expect(keys.filter((k) => k !== 'language' && k !== 'ys')).toEqual([]);
 
     // a green card: no class is recognised, the class-1 handler does not run
     await showOnCamera(host.page, 'hsl(125, 85%, 45%)');
@@ -411,6 +411,8 @@ describe('a posture model', () => {
       timeout: 30000,
     });
     expect(await editor.evaluate(() => (window as unknown as Win).MdType)).toBe('P');
+    const keys = await host.page.evaluate(() => Object.keys(localStorage));
+    expect(keys.filter((k) => k !== 'language' && k !== 'ys')).toEqual([]);
     const files = await storedFiles(host);
     expect(files.some((f) => f.endsWith(project))).toBe(true);
     expect(files.some((f) => /姿势-\d+\.kvPM$/.test(f))).toBe(true);
