@@ -419,3 +419,54 @@ describe('a posture model', () => {
     expect(one + two).toBeGreaterThanOrEqual(8);
   }, 240000);
 });
+
+describe('a gesture project', () => {
+  let host: HostPage;
+  beforeAll(async () => {
+    host = await openHost(web.browser(), {
+      storedLanguage: '"ru"',
+      prepare: (context) => useCameraStandIn(context, ['hand']),
+    });
+  });
+  afterAll(async () => host?.context.close());
+
+  it('captures the 63 hand numbers per sample, trains one class, and saves the project', async () => {
+    await host.screen().locator('#ai_bt').click();
+    let screen = await frameAt(host, '/ai_choice.html', 'showProjectManagement');
+    await screen.locator('#recognize2').click();
+    await screen.locator('#newProject').click();
+    screen = await frameAt(host, '/learn_g.html', 'trainModel');
+    expect(await host.page.evaluate(() => (window as unknown as Win).page)).toBe('learn_gesture');
+    await screen.waitForFunction(
+      () => document.getElementById('load_wait')?.classList.contains('hidden'),
+      null,
+      {
+        timeout: 60000,
+      },
+    );
+    await screen.locator('#tilt').fill('рука');
+    await showOnCamera(host.page, 'hand');
+    await screen.locator('#card-1 .camera').click();
+    await screen.waitForFunction(() => (window as unknown as Win).POSE !== null, null, { timeout: 30000 });
+    await capture(screen, 1, 3);
+    expect(
+      await screen.evaluate(() => (window as unknown as Win).data.map((d: any) => d.landmarks.length)),
+    ).toEqual(expect.arrayContaining([63]));
+    await screen.locator('#trainButton').click();
+    await screen.waitForFunction(
+      () => !document.getElementById('playModel')?.classList.contains('playGray'),
+      null,
+      {
+        timeout: 60000,
+      },
+    );
+    // one class trained: its label alone, while the second card stays without output
+    expect(await screen.evaluate(() => (window as unknown as Win).labelClass)).toEqual([0]);
+    expect(await screen.locator('#class_show .class_show_name').allTextContents()).toEqual(['Класс 1']);
+    await screen.locator('#saveProject').click();
+    await screen.waitForFunction(() => !!(window as unknown as Win).oldProjectName);
+    expect(await screen.evaluate(() => (window as unknown as Win).oldProjectName)).toMatch(
+      /^рука--\d+\.kvGMP$/,
+    );
+  }, 240000);
+});
