@@ -7,6 +7,7 @@
 
 import {
   chunkCount,
+  cutLenFor,
   type DownloadContext,
   type DownloadScreen,
   download_ack,
@@ -23,8 +24,9 @@ import { SimulatedController } from '../src/platform/ble/simulated';
 import { atMost, type BenchResult } from './harness';
 
 const PROGRAM_CHARS = 20_000;
-const CUT_LEN = 160;
 const ACK_DELAY_MS = 20;
+/** The chunk length of a link that never grants more than the smallest MTU: the packets a download cannot need fewer of. */
+const SMALLEST_CUT_LEN = cutLenFor(undefined);
 
 function program(length: number): string {
   const lines: string[] = [];
@@ -47,10 +49,14 @@ function connect(sim: SimulatedController): Promise<void> {
   });
 }
 
-async function downloadOnce(code: string): Promise<{ ms: number; packets: number; intact: boolean }> {
+async function downloadOnce(
+  code: string,
+): Promise<{ ms: number; packets: number; intact: boolean; cutLen: number }> {
   const sim = new SimulatedController();
   await connect(sim);
   sim.answerDelayMs = ACK_DELAY_MS;
+  // As the editor does: chunks that fit the packet size the link granted.
+  const CUT_LEN = cutLenFor(sim.negotiatedMtu);
   return new Promise((resolve) => {
     let t0 = 0;
     const screen: DownloadScreen = {
@@ -66,7 +72,7 @@ async function downloadOnce(code: string): Promise<{ ms: number; packets: number
         if (screen.download_type !== 'F') return;
         const ms = performance.now() - t0;
         sim.disconnect(sim.id);
-        resolve({ ms, packets: screen.num_dow + 2, intact: sim.program === code });
+        resolve({ ms, packets: screen.num_dow + 2, intact: sim.program === code, cutLen: CUT_LEN });
       },
       document: { getElementById: () => ({ style: { display: '' } }) },
     };
@@ -89,16 +95,25 @@ async function downloadOnce(code: string): Promise<{ ms: number; packets: number
 
 export async function run(): Promise<BenchResult[]> {
   const code = program(PROGRAM_CHARS);
-  const { ms, packets, intact } = await downloadOnce(code);
+  const { ms, packets, intact, cutLen } = await downloadOnce(code);
   const bound = packets * ACK_DELAY_MS;
   const result = atMost(
     'download 20 kB: time / (packets × ack delay)',
     ms / bound,
     1.05,
-    `${packets} packets (start, ${packets - 2} chunks of ${CUT_LEN}, end) × ${ACK_DELAY_MS} ms = ${bound} ms; ` +
+    `${packets} packets (start, ${packets - 2} chunks of ${cutLen}, end) × ${ACK_DELAY_MS} ms = ${bound} ms; ` +
       `measured ${ms.toFixed(0)} ms; controller holds the program: ${intact}`,
   );
   // A fast download that delivered a different text meets no goal.
   if (!intact) result.met = false;
-  return [result];
+  // Packets at the granted MTU 512 against the smallest packet size: about a hundred, not thousands.
+  const smallest = chunkCount(code, SMALLEST_CUT_LEN) + 2;
+  const packetsResult = atMost(
+    'download 20 kB: packets at MTU 512 / packets at the smallest MTU',
+    packets / smallest,
+    0.05,
+    `${packets} packets against ${smallest}`,
+  );
+  if (!intact) packetsResult.met = false;
+  return [result, packetsResult];
 }

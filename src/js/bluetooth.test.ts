@@ -47,8 +47,10 @@ class FakeCentral implements BleCentral {
     this.calls.push(`disconnect ${id}`);
     this.disconnects.push({ id, ok, fail });
   }
-  requestMtu(id: string, mtu: number): void {
+  mtuDone: ((mtu: number) => void) | undefined;
+  requestMtu(id: string, mtu: number, onDone?: (mtu: number) => void): void {
     this.calls.push(`mtu ${id} ${mtu}`);
+    this.mtuDone = onDone;
   }
   write(id: string, _s: string, _c: string, data: Uint8Array): void {
     this.writes.push({ id, bytes: [...data] });
@@ -276,6 +278,24 @@ describe('connecting', () => {
     expect(t.rows()[0]).toEqual({ name: 'Alpha', key: `${A}Alpha` });
     t.bt.showDeviceList();
     expect(t.rows()[0]).toEqual({ name: 'Alpha', connected: true });
+  });
+
+  it("fits an editor's chunks to the packet size the link grants, never during a download", () => {
+    const t = setup();
+    t.screen.cut_len = 20;
+    t.screen.download_type = 'F';
+    t.bt.real_scanBT();
+    t.ble.onResult?.({ id: A, name: 'Alpha', rssi: -70 });
+    t.bt.onDeviceTap(`${A}Alpha`);
+    t.ble.connects[0].ok(A);
+    // Until the grant: what one write carries at the smallest MTU, three bytes a character.
+    expect([t.bt.state.mtu, t.screen.cut_len]).toEqual([23, 6]);
+    t.ble.mtuDone?.(512);
+    expect([t.bt.state.mtu, t.screen.cut_len]).toEqual([512, 169]);
+    t.screen.download_type = 'T';
+    t.screen.cut_len = 6;
+    t.ble.mtuDone?.(185);
+    expect(t.screen.cut_len).toBe(6);
   });
 
   it('routes notifications into the device state', () => {

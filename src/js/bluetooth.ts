@@ -15,7 +15,7 @@
  * and hand `bt.setDownloadAckHandler` the download transfer's handler and the
  * context's `downloadLost` the transfer's end of an interrupted download.
  */
-import type { BleCentral, ScanResult } from '../platform/ble/central';
+import { type BleCentral, DEFAULT_MTU, type ScanResult } from '../platform/ble/central';
 import {
   characteristic_multifunction,
   characteristic_sensor,
@@ -33,6 +33,7 @@ import {
   resetOnConnect,
   type SensorScreen,
 } from './dataProcessing';
+import { cutLenFor } from './download';
 import { motorSend_pin, type SendData, stringToArrayBuffer } from './send_data';
 
 export const PERMISSIONS_ANDROID_12 = [
@@ -69,6 +70,11 @@ export interface LinkState {
   listenTimer: Timer | null;
   /** Number of the current link attempt; callbacks of older attempts are stale. */
   linkSerial: number;
+  /**
+   * The MTU the link has granted: the smallest one until a larger one has
+   * been agreed on (a browser link never reports one, so it stays there).
+   */
+  mtu: number;
 }
 
 export function createLinkState(): LinkState {
@@ -81,6 +87,7 @@ export function createLinkState(): LinkState {
     clickNum: 0,
     listenTimer: null,
     linkSerial: 0,
+    mtu: DEFAULT_MTU,
   };
 }
 
@@ -91,6 +98,9 @@ export interface LinkScreen extends SensorScreen {
   download_over?: () => void;
   go_home?: () => void;
   send_outtime?: unknown;
+  /** An editor's download chunk length, chosen from the granted MTU. */
+  cut_len?: number;
+  download_type?: string;
 }
 
 /** One row of the device list: a listed device carries its key (id + name); the connected one does not. */
@@ -313,6 +323,7 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
       state.connID = '';
       state.connName = '';
       state.connStatus = 'F';
+      state.mtu = DEFAULT_MTU;
       clearListenTimer();
       sendData?.clearTimers();
       ctx.view?.setDisconnectVisible(false);
@@ -400,6 +411,18 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
     },
   };
 
+  /**
+   * An editor's chunks follow the packet size the link grants, so that every
+   * chunk fits one write; never while a download is under way, whose chunks
+   * are already being cut.
+   */
+  function fitChunksToLink(): void {
+    const screen = ctx.screen();
+    if (screen && typeof screen.cut_len === 'number' && screen.download_type !== 'T') {
+      screen.cut_len = cutLenFor(state.mtu);
+    }
+  }
+
   function connectTo(id: string, name: string): void {
     state.conningType = true;
     showStatus('connecting');
@@ -417,7 +440,18 @@ export function createBluetooth(ctx: BluetoothContext, state: LinkState = create
         ctx.view?.setDisconnectVisible(true);
         if (ctx.page() === 'index') ctx.view?.setLinkIcon(true);
         resetOnConnect(ctx.device);
-        ctx.ble.requestMtu(id, MTU, undefined, (err) => log('MTU request failed', err));
+        state.mtu = DEFAULT_MTU;
+        fitChunksToLink();
+        ctx.ble.requestMtu(
+          id,
+          MTU,
+          (granted) => {
+            if (serial !== state.linkSerial) return;
+            state.mtu = granted;
+            fitChunksToLink();
+          },
+          (err) => log('MTU request failed', err),
+        );
         clearListenTimer();
         state.listenTimer = setTimeout(() => {
           state.listenTimer = null;
@@ -447,6 +481,7 @@ const LINK_STATE_KEYS = [
   'conningType',
   'deviceList',
   'clickNum',
+  'mtu',
 ] as const;
 const DEVICE_STATE_KEYS = [
   'port_type',

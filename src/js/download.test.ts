@@ -22,6 +22,7 @@ import {
   TEXT_RESEND,
   TEXT_TIMEOUT,
 } from './download';
+import { texts_ZHcn } from './language_ZHcn';
 import { stringToArrayBuffer } from './send_data';
 
 type Write = { kind: 'start' } | { kind: 'chunk'; text: string; bytes: number } | { kind: 'end' };
@@ -255,18 +256,21 @@ describe('timeouts', () => {
     expect(h.writes).toHaveLength(before);
   });
 
-  it('sends the program again from the start after a chunk write failed', () => {
+  it('ends the download with a message when the link refuses a chunk, instead of restarting it for ever', () => {
     const h = setup(PROGRAM_45, 20);
     download_start(h.ctx);
     download_ack(h.ctx, 1);
     h.failChunk = true;
     download_ack(h.ctx, 1);
-    h.failChunk = false;
-    vi.advanceTimersByTime(4000);
-    expect(h.alerts).toEqual([TEXT_TIMEOUT]);
-    h.writes.length = 0;
-    for (let i = 0; i < 4; i++) download_ack(h.ctx, 1);
-    expect(chunkTexts(h)).toEqual([...[0, 1, 2].map((k) => chunkOf(PROGRAM_45, 20, k)), '<end>']);
+    expect(h.alerts).toEqual([texts_ZHcn.download_writeFailure]);
+    expect(h.screen.download_type).toBe('F');
+    expect(h.overlay()).toEqual(['none', 'none']);
+    expect(vi.getTimerCount()).toBe(0);
+    const before = h.writes.length;
+    vi.advanceTimersByTime(20000);
+    download_ack(h.ctx, 1);
+    expect(h.writes).toHaveLength(before);
+    expect(h.alerts).toHaveLength(1);
   });
 
   it('hides the overlay and does nothing more when the first start command fails', () => {

@@ -12,7 +12,7 @@
  * unit tests.
  */
 
-import type { BleCentral } from '../platform/ble/central';
+import { type BleCentral, DEFAULT_MTU, writeLimit } from '../platform/ble/central';
 import {
   ACK_ACCEPTED,
   ACK_ERROR,
@@ -23,6 +23,7 @@ import {
   PROG_START,
   service_uuid_two,
 } from '../platform/ble/protocol';
+import { texts_ZHcn } from './language_ZHcn';
 
 /** How long the controller may stay silent before the download starts again. */
 export const DOWNLOAD_TIMEOUT_MS = 4000;
@@ -31,6 +32,20 @@ export const DOWNLOAD_TIMEOUT_MS = 4000;
 export const TEXT_RESEND = '出错重发';
 /** Alert when the controller stops answering once chunks have begun to flow. */
 export const TEXT_TIMEOUT = '响应超时';
+
+/** The most bytes one character of program text takes in a chunk (UTF-8 of a 16-bit unit). */
+export const BYTES_PER_CHARACTER = 3;
+
+/**
+ * The chunk length in characters for a link that granted this MTU: as many
+ * characters as one write carries when every character takes three bytes, so
+ * that any chunk fits. (The smallest MTU, 23, gives 6; the 512 the host asks
+ * for gives 169, a hundred-odd packets for a 20 kB program.)
+ */
+export function cutLenFor(mtu: number | undefined): number {
+  const granted = Number.isFinite(mtu) ? Number(mtu) : DEFAULT_MTU;
+  return Math.max(1, Math.floor(writeLimit(Math.max(DEFAULT_MTU, granted)) / BYTES_PER_CHARACTER));
+}
 
 export type TimerHandle = ReturnType<typeof setInterval>;
 
@@ -96,6 +111,8 @@ export interface DownloadContext {
   /** The text encoder of the program channel. */
   encode(text: string): Uint8Array | ArrayBuffer;
   alert(message: string): void;
+  /** A message text of the current language; the Chinese table's when absent. */
+  text?(key: 'download_writeFailure'): string | undefined;
   log?(message: string): void;
 }
 
@@ -191,7 +208,7 @@ export function download_ong(ctx: DownloadContext): void {
 export function download_end(ctx: DownloadContext): void {
   ctx.link.writeEnd(
     () => undefined,
-    (error) => log(ctx, `download: end command not written: ${String(error)}`),
+    (error) => refused(ctx, 'end command', error),
   );
 }
 
@@ -201,11 +218,25 @@ export function sf_dw(_ctx: DownloadContext): void {
 }
 
 /**
- * A chunk could not be written. The controller will not acknowledge it, so the
- * timeout starts the download again from the first chunk.
+ * A chunk could not be written. The link refused it (a chunk longer than it
+ * carries, or a write it cannot make): sending it again would be refused
+ * again and the download would restart for ever, so the download ends here
+ * with a message.
  */
 export function f_dw(ctx: DownloadContext, error?: unknown): void {
-  log(ctx, `download: chunk not written: ${String(error)}`);
+  refused(ctx, 'chunk', error);
+}
+
+/** Ends a download under way whose write the link refused, and tells the user. */
+function refused(ctx: DownloadContext, what: string, error: unknown): void {
+  log(ctx, `download: ${what} not written: ${String(error)}`);
+  const screen = ctx.screen;
+  if (screen?.download_type !== 'T') return;
+  screen.download_type = 'F';
+  clearTimeoutTimer(screen);
+  setOverlay(screen, 'none');
+  screen.num_dow_ed = 0;
+  ctx.alert(ctx.text?.('download_writeFailure') || texts_ZHcn.download_writeFailure);
 }
 
 /** The chunk step of the second download flow, with its own end step and callbacks. */

@@ -58,6 +58,8 @@ export interface HostWindow extends Window, MessageTexts {
   connStatus: 'T' | 'F';
   connID: string;
   connName: string;
+  /** The MTU the link has granted (the smallest one until a larger one is agreed on). */
+  mtu: number;
   /** Checks the permissions and scans for controllers (the panel's scan). */
   scanBT(): void;
   /** Shows the Bluetooth panel and scans. */

@@ -138,6 +138,7 @@ const downloadCtx: DownloadContext = {
   link: programLink(central, () => win.connID),
   encode: (t) => stringToArrayBuffer(t),
   alert,
+  text: (key) => text(key),
   log,
 };
 win.download_start = () => download_start(downloadCtx);

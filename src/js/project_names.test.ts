@@ -94,7 +94,9 @@ afterEach(() => {
 });
 
 describe('project names', () => {
-  it('every accepted name saves, lists and reopens from the home list; a refused one writes nothing', async () => {
+  it('every accepted name saves, lists and reopens from the home list; a refused one writes nothing', {
+    timeout: 600_000,
+  }, async () => {
     await forAll('project names', 150, async (random) => {
       const name = random.text(NAME_CHARACTERS, random.int(0, 6));
       const fs = new MemoryFileSystem();

@@ -61,6 +61,14 @@ async function openAdvanced(road: Road): Promise<Frame> {
 describe.each(VIEWS)('roads at $name', (view) => {
   it('builds a program by dragging, types its numbers, picks a colour and downloads it', async () => {
     const road = await start(view);
+    const t = TEXTS[view.language]!;
+    // The Bluetooth panel says that it searches, then lists the controller.
+    await road.tap('#ble');
+    await road.page.locator('#bp_status').waitFor({ state: 'visible' });
+    expect(await road.page.locator('#bp_status_tx').textContent()).toBe(t.bluetooth_page_scanning);
+    // The shade beside the panel closes it.
+    await road.tapAt(8, view.height / 2);
+    await road.page.locator('#ble_page').waitFor({ state: 'hidden' });
     await connect(road);
     const editor = await openAdvanced(road);
     const menuRight = (await editor.locator('.kelvoToolboxDiv').boundingBox())?.width ?? 0;
@@ -116,6 +124,9 @@ describe.each(VIEWS)('roads at $name', (view) => {
     const program = 'm1=7\nm2=0\nS1(7,0x01,75,0)\nD1(2)\nL2(17,0x00,0x00,0xff)\nfor i=1,4,1 do\n\nend\n';
     expect(await editor.evaluate(() => (window as Win).download_code)).toBe(program);
     expect(await controller(road, (sim) => sim.program)).toBe(program);
+    // Chunks fit the packet size the link granted: a 20 kB program takes about a hundred packets.
+    const cutLen = await editor.evaluate(() => (window as Win).cut_len as number);
+    expect(Math.ceil(20_000 / cutLen)).toBeLessThan(150);
     expect(await editor.locator('#download_ing').isVisible()).toBe(false);
     expect(road.alerts).toEqual([]);
   });
@@ -264,6 +275,34 @@ describe.each(VIEWS)('roads at $name', (view) => {
     await editor.locator('#run').waitFor({ state: 'visible' });
     expect(await controller(road, (sim) => [...sim.motors])).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect(await editor.evaluate(() => (window as Win).runningStatus)).toBe('F');
+
+    // Saved and opened again from home, the project comes back in the beginner editor.
+    const built = await editor.evaluate(() =>
+      (window as Win).workspace
+        .getAllBlocks(true)
+        .map((b: Win) => b.type)
+        .join(' '),
+    );
+    await editor.locator('#page_name').fill('bot');
+    await road.tap('#back', editor);
+    await homeShown(road.page);
+    await road.tap('#project_main .project_item .project_name');
+    const reopened = await screenShown(
+      road,
+      'play_Y1.html',
+      '() => window.workspace && window.workspace.getAllBlocks(true).length > 1',
+    );
+    expect(
+      await reopened.evaluate(() => ({
+        blocks: (window as Win).workspace
+          .getAllBlocks(true)
+          .map((b: Win) => b.type)
+          .join(' '),
+        name: (document.getElementById('page_name') as HTMLInputElement).value,
+        kind: (window as Win).MdType,
+        file: (window.parent as unknown as Win).filename,
+      })),
+    ).toEqual({ blocks: built, name: 'bot', kind: '', file: expect.stringMatching(/-bot-y$/) });
   });
 
   it('drives with the remote control: held controls drive, released ones stop', async () => {
@@ -470,13 +509,7 @@ async function checkControls(road: Road, page: string): Promise<void> {
       if (style.display === 'none' || style.visibility === 'hidden') continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 && r.height === 0) continue;
-      // Controls inside a closed panel or a hidden overlay are not shown.
-      if (
-        el.closest(
-          '.hidden_real_console, #extension_list, #delete_project, #code_panel:not(.code_expanded) textarea',
-        )
-      )
-        continue;
+      // Controls inside a closed panel or a hidden overlay have no size and were left out above.
       const name = el.id || el.className || el.tagName;
       if (r.width < 40 || r.height < 40)
         out.push(`${name} is ${Math.round(r.width)}x${Math.round(r.height)}`);

@@ -92,14 +92,17 @@ describe('advanced editor in the host frame', () => {
           code: w.download_code as string,
           num_dow: w.num_dow as number,
           num_rem: w.num_rem as number,
+          cut_len: w.cut_len as number,
           progress: w.progress as number[],
           overlay: getComputedStyle(document.getElementById('download_ing')!).display,
         };
       });
       expect(state.code).toContain('S');
       expect(state.code).not.toContain('9'); // the loose motor block is not sent
-      expect(state.num_dow).toBe(Math.ceil(state.code.length / 20));
-      expect(state.num_rem).toBe(state.code.length % 20);
+      // Chunks fit the packet size the controller granted (MTU 512), three bytes a character.
+      expect(state.cut_len).toBe(169);
+      expect(state.num_dow).toBe(Math.ceil(state.code.length / state.cut_len));
+      expect(state.num_rem).toBe(state.code.length % state.cut_len);
       // One accepted acknowledgement for the start and for every chunk, then the end.
       expect(state.progress).toEqual([...Array.from({ length: state.num_dow + 1 }, (_, k) => k), 0]);
       expect(state.overlay).toBe('none');
@@ -114,11 +117,14 @@ describe('advanced editor in the host frame', () => {
       await editor.locator('#page_name').fill('car');
       await editor.locator('#save').click();
       await expect.poll(() => host.alerts).toEqual([texts_en.file_saveSuccess]);
-      const saved = await host.page.evaluate(() => (window as unknown as Win).filename as string);
-      expect(saved.split('-')[6]).toBe('car');
+      const first = await host.page.evaluate(() => (window as unknown as Win).filename as string);
+      expect(first.split('-')[6]).toBe('car');
 
+      // Back saves once more and replaces the file; in the next second the new one has a new name.
       await editor.locator('#back').click();
       await homeShown(host.page);
+      const saved = await host.page.evaluate(() => (window as unknown as Win).filename as string);
+      expect(saved.split('-')[6]).toBe('car');
       const item = host.screen().locator('#project_main .project_item');
       await item.first().waitFor();
       expect(await item.count()).toBe(1);

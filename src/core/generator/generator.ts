@@ -130,9 +130,20 @@ export class Generator {
    * block gives the code of the block after it.
    */
   blockToCode(block: GeneratorBlock | null | undefined): string | ValueCode | undefined {
+    while (block?.disabled) block = block.getNextBlock();
     if (!block) return '';
-    if (block.disabled) return this.blockToCode(block.getNextBlock());
+    const code = this.ownCode_(block);
+    if (Array.isArray(code)) return [this.scrub_(block, code[0]), code[1]];
+    if (typeof code === 'string') return this.scrub_(block, code);
+    return code === null ? '' : undefined;
+  }
 
+  /**
+   * The code of the block alone, without the blocks after it: its per-block
+   * function's result, a statement's with the statement prefix; null for no
+   * code.
+   */
+  private ownCode_(block: GeneratorBlock): string | ValueCode | null | undefined {
     const func = this[block.type];
     assert(
       typeof func === 'function',
@@ -148,14 +159,13 @@ export class Generator {
     const code: unknown = func.call(block, block);
     if (Array.isArray(code)) {
       assert(block.outputConnection, 'Expecting string from statement block "%s".', block.type);
-      return [this.scrub_(block, code[0]), code[1]];
+      return [code[0], code[1]] as ValueCode;
     }
     if (typeof code === 'string') {
-      let statement = code;
-      if (this.STATEMENT_PREFIX) statement = fillId(this.STATEMENT_PREFIX, this.quote_(block.id)) + statement;
-      return this.scrub_(block, statement);
+      if (this.STATEMENT_PREFIX) return fillId(this.STATEMENT_PREFIX, this.quote_(block.id)) + code;
+      return code;
     }
-    if (code === null) return '';
+    if (code === null) return null;
     fail('Invalid code generated: %s', code);
     return undefined;
   }
@@ -264,10 +274,21 @@ export class Generator {
     return definitions.length > 0 ? `${definitions.join('\n\n')}\n\n${code}` : code;
   }
 
-  /** The block's code followed by the code of the rest of its stack. */
+  /**
+   * The block's code followed by the code of the rest of its stack, block by
+   * block (not by recursion along the stack, which a long program would
+   * overflow). Disabled blocks are passed over; a block below that gives no
+   * statement code ends the stack's code.
+   */
   scrub_(block: GeneratorBlock, code: string): string {
-    const next = this.blockToCode(block.getNextBlock());
-    return code + (typeof next === 'string' ? next : '');
+    let text = code;
+    for (let next = block.getNextBlock(); next; next = next.getNextBlock()) {
+      if (next.disabled) continue;
+      const own = this.ownCode_(next);
+      if (typeof own !== 'string') break;
+      text += own;
+    }
+    return text;
   }
 
   /** Turns a loose value at top level into a line of its own; languages may replace it. */

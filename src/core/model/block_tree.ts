@@ -27,6 +27,27 @@ function canBump(connection: Connection): connection is BumpingConnection {
  * go from the last to the first, and its inputs and connections are disposed.
  */
 export function disposeBlock(block: Block, healStack?: boolean): void {
+  if (!block.workspace) return;
+  if (stacksBelow) {
+    disposeOne(block, healStack);
+    return;
+  }
+  stacksBelow = [];
+  try {
+    disposeOne(block, healStack);
+    // The blocks that were below disposed blocks, top down; each may leave its own next block here.
+    withEventsDisabled(() => {
+      for (let below = stacksBelow!.shift(); below; below = stacksBelow!.shift()) below.dispose(false);
+    });
+  } finally {
+    stacksBelow = null;
+  }
+}
+
+/** While a disposal runs: the next blocks of disposed blocks, still to be disposed. */
+let stacksBelow: Block[] | null = null;
+
+function disposeOne(block: Block, healStack?: boolean): void {
   const workspace = block.workspace;
   if (!workspace) return;
   if (block.onchangeWrapper_) {
@@ -40,9 +61,15 @@ export function disposeBlock(block: Block, healStack?: boolean): void {
     if (workspace.blockDB_.get(block.id) === block) workspace.blockDB_.delete(block.id);
     (block as { workspace: Workspace | null }).workspace = null;
     if (editorState.selected === block) editorState.selected = null;
-    // Each child leaves the list as it detaches itself.
+    // Each child leaves the list as it detaches itself. The next block is
+    // left for the outermost disposal to take after this one (see
+    // `disposeBelow`), so that a long stack is not disposed by recursion
+    // along it.
+    const nextBlock = block.getNextBlock();
     for (let i = block.childBlocks_.length - 1; i >= 0; i--) {
-      block.childBlocks_[i]?.dispose(false);
+      const child = block.childBlocks_[i];
+      if (child && child === nextBlock && stacksBelow) stacksBelow.push(child);
+      else child?.dispose(false);
     }
     for (const input of block.inputList) input.dispose();
     block.inputList.length = 0;
@@ -104,18 +131,29 @@ export function bumpNeighbours(block: Block): void {
   }
 }
 
-/** Hides or shows the connections of the block and its subtree (a collapsed block shows only its own). */
+/**
+ * Hides or shows the connections of the block and its subtree (a collapsed
+ * block shows only its own). The blocks of a stack are visited one after
+ * another; only inputs recurse.
+ */
 export function setConnectionsHidden(block: Block, hidden: boolean): void {
-  if (!hidden && block.isCollapsed()) {
-    for (const connection of [block.outputConnection, block.previousConnection, block.nextConnection]) {
-      connection?.setHidden(false);
+  for (let current: Block | null = block; current; current = current.getNextBlock()) {
+    if (!hidden && current.isCollapsed()) {
+      for (const connection of [
+        current.outputConnection,
+        current.previousConnection,
+        current.nextConnection,
+      ]) {
+        connection?.setHidden(false);
+      }
+      continue;
     }
-    block.getNextBlock()?.setConnectionsHidden(false);
-    return;
-  }
-  for (const connection of block.getConnections_(true)) {
-    connection.setHidden(hidden);
-    if (connection.isSuperior()) connection.targetBlock()?.setConnectionsHidden(hidden);
+    for (const connection of current.getConnections_(true)) {
+      connection.setHidden(hidden);
+      if (connection.isSuperior() && connection !== current.nextConnection) {
+        connection.targetBlock()?.setConnectionsHidden(hidden);
+      }
+    }
   }
 }
 

@@ -319,14 +319,20 @@ export class BlockSvg extends Block {
 
   /** Shows whether the block (or a block it sits in) is disabled; also for the blocks below it. */
   updateDisabled(): void {
-    if (!this.svgGroup_) return;
-    let disabled = false;
-    for (let block: BlockSvg | null = this; block; block = block.parentBlock_) {
-      if (block.disabled) disabled = true;
+    let above = false;
+    for (let block = this.parentBlock_; block; block = block.parentBlock_) {
+      if (block.disabled) above = true;
     }
-    if (disabled) addClass_(this.svgGroup_, 'kelvoDisabled');
-    else removeClass_(this.svgGroup_, 'kelvoDisabled');
-    for (const child of this.childBlocks_) child.updateDisabled();
+    // Block by block from a list, not by recursion down a long stack.
+    const pending: [BlockSvg, boolean][] = [[this, above]];
+    for (let item = pending.pop(); item; item = pending.pop()) {
+      const [block, inDisabled] = item;
+      if (!block.svgGroup_) continue;
+      const disabled = inDisabled || block.disabled;
+      if (disabled) addClass_(block.svgGroup_, 'kelvoDisabled');
+      else removeClass_(block.svgGroup_, 'kelvoDisabled');
+      for (const child of block.childBlocks_) pending.push([child, disabled]);
+    }
   }
 
   getOpacity(): number {
@@ -456,10 +462,15 @@ export class BlockSvg extends Block {
 
   /** Moves the connection points of a drawn block and its descendants, and places their icons again. */
   moveConnections_(dx: number, dy: number): void {
-    if (!this.rendered) return;
-    for (const connection of this.getConnections_(false)) connection.moveBy(dx, dy);
-    for (const icon of this.getIcons()) icon.computeIconLocation();
-    for (const child of this.childBlocks_) child.moveConnections_(dx, dy);
+    // Block by block from a list, not by recursion down a long stack.
+    const pending: BlockSvg[] = [this];
+    for (let block = pending.pop(); block; block = pending.pop()) {
+      if (!block.rendered) continue;
+      for (const connection of block.getConnections_(false)) connection.moveBy(dx, dy);
+      for (const icon of block.getIcons()) icon.computeIconLocation();
+      for (let i = block.childBlocks_.length - 1; i >= 0; i--)
+        pending.push(block.childBlocks_[i] as BlockSvg);
+    }
   }
 
   /**

@@ -68,42 +68,65 @@ export function xmlSafeText(text: string): string {
   return out;
 }
 
-/** Whether an attribute is a namespace declaration (kept by older files, carries no meaning). */
-function isNamespaceAttribute(attr: Attr): boolean {
-  return attr.name === 'xmlns' || attr.name.startsWith('xmlns:');
+/**
+ * Whether a name carries a namespace prefix ("p:q"). Such elements and
+ * attributes come from other vocabularies: the readers never act on them,
+ * and a copy leaves them out, because without their declarations the text
+ * written for them could not be read again.
+ */
+function isPrefixed(name: string): boolean {
+  return name.includes(':');
+}
+
+/** A copy of one element without its content: its name as written, its attributes without namespaces. */
+function copyElement(doc: XMLDocument, source: Element): Element {
+  // An element made by an HTML page's createElement reports its name in upper case.
+  const name = source.namespaceURI === XHTML_NAMESPACE ? source.localName : source.nodeName;
+  const copy = doc.createElement(name);
+  for (const attr of Array.from(source.attributes)) {
+    if (attr.name === 'xmlns' || isPrefixed(attr.name)) continue;
+    copy.setAttribute(attr.name, xmlSafeText(attr.value));
+  }
+  return copy;
 }
 
 /**
  * A deep copy of an element made in the core's own document: namespaces and
  * namespace declarations of the source are dropped, names kept as written,
+ * elements and attributes of other vocabularies (prefixed names) and
  * characters that XML cannot hold left out (a block's own mutation element
- * may carry any text).
+ * may carry any text). The copy is made without recursion, so a long stack
+ * inside a shadow is no problem.
  * With `cleanBlanks`, whitespace-only text nodes are left out unless such a
  * node is the only child of its element.
+ * With `fieldsAsText`, a "field" element's content becomes its text alone:
+ * a field's value is its text, whatever markup a file put inside it.
  */
-export function plainCopy(source: Element, cleanBlanks: boolean): Element {
+export function plainCopy(source: Element, cleanBlanks: boolean, fieldsAsText = false): Element {
   const doc = xmlDoc();
-  // An element made by an HTML page's createElement reports its name in upper case.
-  const name = source.namespaceURI === XHTML_NAMESPACE ? source.localName : source.nodeName;
-  const copy = doc.createElement(name);
-  for (const attr of Array.from(source.attributes)) {
-    if (isNamespaceAttribute(attr)) continue;
-    if (attr.namespaceURI && attr.prefix) {
-      copy.setAttributeNS(attr.namespaceURI, attr.name, xmlSafeText(attr.value));
-    } else {
-      copy.setAttribute(attr.localName, xmlSafeText(attr.value));
+  const root = copyElement(doc, source);
+  const pending: [Element, Element][] = [[source, root]];
+  for (let item = pending.pop(); item; item = pending.pop()) {
+    const [from, to] = item;
+    if (fieldsAsText && from.nodeName.toLowerCase() === 'field') {
+      const text = from.textContent ?? '';
+      if (text) to.appendChild(doc.createTextNode(xmlSafeText(text)));
+      continue;
+    }
+    const only = from.firstChild !== null && from.firstChild === from.lastChild;
+    for (let child = from.firstChild; child; child = child.nextSibling) {
+      if (child.nodeType === ELEMENT_NODE) {
+        if (isPrefixed(child.nodeName)) continue;
+        const copy = copyElement(doc, child as Element);
+        to.appendChild(copy);
+        pending.push([child as Element, copy]);
+      } else if (child.nodeType === TEXT_NODE) {
+        if (cleanBlanks && !only && isBlankText(child)) continue;
+        to.appendChild(doc.createTextNode(xmlSafeText(child.nodeValue ?? '')));
+      } else {
+        to.appendChild(doc.importNode(child, true));
+      }
     }
   }
-  const only = source.firstChild !== null && source.firstChild === source.lastChild;
-  for (let child = source.firstChild; child; child = child.nextSibling) {
-    if (child.nodeType === ELEMENT_NODE) {
-      copy.appendChild(plainCopy(child as Element, cleanBlanks));
-    } else if (child.nodeType === TEXT_NODE) {
-      if (cleanBlanks && !only && isBlankText(child)) continue;
-      copy.appendChild(doc.createTextNode(xmlSafeText(child.nodeValue ?? '')));
-    } else {
-      copy.appendChild(doc.importNode(child, true));
-    }
-  }
-  return copy;
+  return root;
 }

@@ -1,9 +1,10 @@
 /** Building blocks from XML elements and loading them into a workspace. */
 import { Create } from '../events/create';
 import { fire } from '../events/fire';
-import { disable, enable, eventState, getGroup, isEnabled, setGroup } from '../events/state';
+import { eventState, getGroup, isEnabled, setGroup } from '../events/state';
 import { Field } from '../fields/field';
 import { getBlockDefinition } from '../model/blocks';
+import { withEventsDisabled } from '../model/event_bridge';
 import { assert } from '../utils/assert';
 import { ELEMENT_NODE, lowerName } from './dom';
 import { cloneShadow_ } from './shadow';
@@ -29,17 +30,62 @@ function isWorkspace(value: unknown): value is XmlWorkspace {
 }
 
 /**
- * Checks that every block and shadow below (and including) the element names a
- * defined block type, before anything is built.
+ * How deep inputs may nest inside one another (a value inside a value inside
+ * ...). Stacks may be of any length; only nesting through inputs is limited,
+ * so that building, saving, generating and drawing a tree stay well inside
+ * the page's call stack.
  */
-function checkBlockTypes(root: Element): void {
-  const name = lowerName(root);
-  if (name === 'block' || name === 'shadow') {
-    const type = root.getAttribute('type');
-    if (!type) throw new Error('Block element without a "type".');
-    getBlockDefinition(type);
+export const MAX_NESTING = 100;
+
+/** The refusal of a tree nested deeper than `MAX_NESTING`. */
+export const TOO_DEEP = `Blocks nested more than ${MAX_NESTING} inputs deep cannot be loaded.`;
+
+/** Whether an element is the content of an input (its blocks sit one level deeper). */
+function isInputElement(name: string): boolean {
+  return name === 'value' || name === 'statement';
+}
+
+/**
+ * Checks, before anything is built, that every block and shadow below (and
+ * including) the element names a defined block type and that inputs nest no
+ * deeper than `MAX_NESTING`. Walks the elements without recursion, so that a
+ * long stack (one "next" inside another) is no problem.
+ */
+function checkTree(root: Element): void {
+  const pending: [Element, number][] = [[root, 0]];
+  while (pending.length > 0) {
+    const [element, depth] = pending.pop()!;
+    const name = lowerName(element);
+    if (name === 'block' || name === 'shadow') {
+      const type = element.getAttribute('type');
+      if (!type) throw new Error('Block element without a "type".');
+      getBlockDefinition(type);
+    }
+    const childDepth = isInputElement(name) ? depth + 1 : depth;
+    if (childDepth > MAX_NESTING) throw new Error(TOO_DEEP);
+    for (let child = element.firstElementChild; child; child = child.nextElementSibling) {
+      pending.push([child, childDepth]);
+    }
   }
-  for (let child = root.firstElementChild; child; child = child.nextElementSibling) checkBlockTypes(child);
+}
+
+/**
+ * Runs a build; when it fails, every top block that the build left in the
+ * workspace goes again, quietly: the tree being built and any block it
+ * pushed out of a connection on the way. The workspace is then as it was.
+ */
+function withRollback<T>(workspace: XmlWorkspace, build: () => T): T {
+  const before = new Set(workspace.getTopBlocks(false));
+  try {
+    return build();
+  } catch (e) {
+    withEventsDisabled(() => {
+      for (const block of workspace.getTopBlocks(false)) {
+        if (!before.has(block) && block.workspace) block.dispose(false);
+      }
+    });
+    throw e;
+  }
 }
 
 /**
@@ -56,7 +102,7 @@ export function domToWorkspace(xml: Element, workspace: XmlWorkspace): void {
     workspace = swap;
     console.warn('Deprecated call to Kelvo.Xml.domToWorkspace, swap the arguments.');
   }
-  checkBlockTypes(xml);
+  checkTree(xml);
   let width = 0;
   if (workspace.RTL) width = workspace.getWidth();
   const childCount = xml.childNodes.length;
@@ -117,20 +163,19 @@ export function domToBlock(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock
     workspace = swap;
     console.warn('Deprecated call to Kelvo.Xml.domToBlock, swap the arguments.');
   }
-  checkBlockTypes(xmlBlock);
+  checkTree(xmlBlock);
   return buildTree(xmlBlock, workspace);
 }
 
 /** `domToBlock` once the block types are known to exist. */
 function buildTree(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
-  let topBlock: XmlBlock;
-  disable();
-  try {
-    topBlock = buildHeadless(xmlBlock, workspace);
-    if (workspace.rendered) drawTree(topBlock, workspace);
-  } finally {
-    enable();
-  }
+  const topBlock = withEventsDisabled(() =>
+    withRollback(workspace, () => {
+      const top = buildHeadless(xmlBlock, workspace, 0);
+      if (workspace.rendered) drawTree(top, workspace);
+      return top;
+    }),
+  );
   if (isEnabled()) fire(new Create(topBlock));
   return topBlock;
 }
@@ -165,104 +210,140 @@ function attach(parentConnection: XmlConnection, child: XmlBlock): void {
 }
 
 /**
- * Fills a connection from a "value", "statement" or "next" element: the shadow
- * is kept on the connection, the real block (or else the shadow) is attached.
+ * The content of a "value", "statement" or "next" element: its first shadow,
+ * kept on the connection, its first real block, attached (or else the
+ * shadow), and the further real blocks (the later runs of a long stack in a
+ * "next" element; an input takes only its first).
  */
-function fillConnection(container: Element, connection: XmlConnection, workspace: XmlWorkspace): void {
+function connectionContent(container: Element): {
+  shadow: Element | null;
+  source: Element | null;
+  more: Element[];
+} {
   let blockElement: Element | null = null;
   let shadowElement: Element | null = null;
+  const more: Element[] = [];
   for (const element of childElements(container)) {
     const name = lowerName(element);
-    if (name === 'block' && !blockElement) blockElement = element;
+    if (name === 'block' && blockElement) more.push(element);
+    else if (name === 'block') blockElement = element;
     else if (name === 'shadow' && !shadowElement) shadowElement = element;
   }
-  if (shadowElement) connection.setShadowDom(cloneShadow_(shadowElement));
-  const source = blockElement ?? shadowElement;
-  if (!source) return;
-  const child = buildHeadless(source, workspace);
-  try {
-    attach(connection, child);
-  } catch (e) {
-    disposeQuietly(child);
-    throw e;
-  }
-}
-
-/** Takes back a block built by this load without telling anyone. */
-function disposeQuietly(block: XmlBlock): void {
-  disable();
-  try {
-    block.dispose(false);
-  } finally {
-    enable();
-  }
+  return { shadow: shadowElement, source: blockElement ?? shadowElement, more };
 }
 
 /**
  * Builds the tree of a "block" or "shadow" element in the workspace, with the
  * ids written, without drawing it and without firing events. A failure takes
- * back the blocks built so far.
+ * back the blocks built so far, and any block the build pushed out of a
+ * connection.
  */
 export function domToBlockHeadless_(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
-  disable();
-  try {
-    return buildHeadless(xmlBlock, workspace);
-  } finally {
-    enable();
-  }
+  return withEventsDisabled(() => withRollback(workspace, () => buildHeadless(xmlBlock, workspace, 0)));
 }
 
-/** `domToBlockHeadless_` with events already disabled by the caller. */
-function buildHeadless(xmlBlock: Element, workspace: XmlWorkspace): XmlBlock {
+/**
+ * `domToBlockHeadless_` with events already disabled by the caller; `depth`
+ * is the number of inputs the element sits in. The blocks of a stack are
+ * built one after another, not by recursion along the stack: only inputs
+ * recurse, and they nest at most `MAX_NESTING` deep.
+ *
+ * A "next" element holds the block for the next connection and, in the
+ * writer's form of a long stack, further blocks: each of them goes below the
+ * last block of the stack as it stands once everything before it is built.
+ */
+function buildHeadless(xmlBlock: Element, workspace: XmlWorkspace, depth: number): XmlBlock {
+  if (depth > MAX_NESTING) throw new Error(TOO_DEEP);
+  const first = buildBlock(xmlBlock, workspace, depth);
+  // Blocks whose "next" elements are still to be filled, in the order built.
+  const pending = [first];
+  // Later runs of long stacks: each goes below the bottom of the stack that `above` is in.
+  const runs: { above: XmlBlock; element: Element }[] = [];
+  for (;;) {
+    for (let item = pending.shift(); item; item = pending.shift()) {
+      for (const container of item.nexts) {
+        const connection = item.block.nextConnection!;
+        const { shadow, source, more } = connectionContent(container);
+        if (shadow) connection.setShadowDom(cloneShadow_(shadow));
+        if (!source) continue;
+        const child = buildBlock(source, workspace, depth);
+        attach(connection, child.block);
+        pending.push(child);
+        runs.push(...more.map((element) => ({ above: child.block, element })));
+      }
+    }
+    const run = runs.shift();
+    if (!run) break;
+    let bottom = run.above;
+    for (let next = bottom.getNextBlock(); next; next = next.getNextBlock()) bottom = next;
+    if (!bottom.nextConnection) throw new Error('Next block of a block that has no next connection.');
+    const child = buildBlock(run.element, workspace, depth);
+    attach(bottom.nextConnection, child.block);
+    pending.push(child);
+  }
+  return first.block;
+}
+
+/**
+ * Builds one block from its element: mutation, comment, fields, inputs (with
+ * what they hold) and its state attributes. Its "next" elements are handed
+ * back unbuilt, for the caller to fill without recursion.
+ */
+function buildBlock(
+  xmlBlock: Element,
+  workspace: XmlWorkspace,
+  depth: number,
+): { block: XmlBlock; nexts: Element[] } {
   const type = xmlBlock.getAttribute('type');
   if (!type) throw new Error('Block element without a "type".');
   getBlockDefinition(type);
   const id = xmlBlock.getAttribute('id');
   const block = workspace.newBlock(type, id ?? undefined);
-  try {
-    if (lowerName(xmlBlock) === 'shadow') block.setShadow(true);
-    const children = childElements(xmlBlock);
-    // The mutation first: it makes the inputs that the other elements fill.
-    for (const child of children) {
-      if (lowerName(child) === 'mutation' && block.domToMutation) block.domToMutation(child);
-    }
-    for (const child of children) {
-      const name = lowerName(child);
-      const childName = child.getAttribute('name') ?? '';
-      switch (name) {
-        case 'mutation':
-          break;
-        case 'comment':
-          block.setCommentText(child.textContent ?? '');
-          break;
-        case 'field': {
-          const field = block.getField(childName);
-          if (field) field.setValue(child.textContent ?? '');
-          else console.warn(`Ignoring non-existent field ${childName} in block ${type}`);
-          break;
-        }
-        case 'value':
-        case 'statement': {
-          const connection = block.getInput(childName)?.connection;
-          if (connection) fillConnection(child, connection, workspace);
-          else console.warn(`Ignoring non-existent input ${childName} in block ${type}`);
-          break;
-        }
-        case 'next':
-          if (block.nextConnection) fillConnection(child, block.nextConnection, workspace);
-          else console.warn(`Ignoring next block of block ${type}, which has no next connection`);
-          break;
-        default:
-          break;
-      }
-    }
-    const inline = xmlBlock.getAttribute('inline');
-    if (inline) block.setInputsInline(inline === 'true');
-    if (xmlBlock.getAttribute('disabled') === 'true') block.setDisabled(true);
-    if (xmlBlock.getAttribute('collapsed') === 'true') block.setCollapsed(true);
-  } catch (e) {
-    disposeQuietly(block);
-    throw e;
+  const nexts: Element[] = [];
+  if (lowerName(xmlBlock) === 'shadow') block.setShadow(true);
+  const children = childElements(xmlBlock);
+  // The mutation first: it makes the inputs that the other elements fill.
+  for (const child of children) {
+    if (lowerName(child) === 'mutation' && block.domToMutation) block.domToMutation(child);
   }
-  return block;
+  for (const child of children) {
+    const name = lowerName(child);
+    const childName = child.getAttribute('name') ?? '';
+    switch (name) {
+      case 'mutation':
+        break;
+      case 'comment':
+        block.setCommentText(child.textContent ?? '');
+        break;
+      case 'field': {
+        const field = block.getField(childName);
+        if (field) field.setValue(child.textContent ?? '');
+        else console.warn(`Ignoring non-existent field ${childName} in block ${type}`);
+        break;
+      }
+      case 'value':
+      case 'statement': {
+        const connection = block.getInput(childName)?.connection;
+        if (!connection) {
+          console.warn(`Ignoring non-existent input ${childName} in block ${type}`);
+          break;
+        }
+        const { shadow, source } = connectionContent(child);
+        if (shadow) connection.setShadowDom(cloneShadow_(shadow));
+        if (source) attach(connection, buildHeadless(source, workspace, depth + 1));
+        break;
+      }
+      case 'next':
+        if (block.nextConnection) nexts.push(child);
+        else console.warn(`Ignoring next block of block ${type}, which has no next connection`);
+        break;
+      default:
+        break;
+    }
+  }
+  const inline = xmlBlock.getAttribute('inline');
+  if (inline) block.setInputsInline(inline === 'true');
+  if (xmlBlock.getAttribute('disabled') === 'true') block.setDisabled(true);
+  if (xmlBlock.getAttribute('collapsed') === 'true') block.setCollapsed(true);
+  return { block, nexts };
 }

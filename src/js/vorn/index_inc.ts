@@ -10,6 +10,7 @@ import { useVerticalRenderer } from '../../core/render/renderers/vertical';
 import { inject } from '../../core/ui/inject';
 import { Xml } from '../../core/xml';
 import { Lua } from '../../generators/lua';
+import { cutLenFor } from '../download';
 import type { HostWindow } from '../host_api';
 import './index';
 import { applyEditorTexts, pageLanguage } from './editor/editor_logic';
@@ -24,6 +25,8 @@ const language = host.loadSettings('language');
 win.p_l = pageLanguage(language);
 applyEditorTexts(Kelvo.Msg as unknown as Record<string, string>, language);
 Object.assign(win, initialState());
+// Chunks that fit the packet size the link has granted (the host updates it on later grants).
+win.cut_len = cutLenFor(host.mtu);
 
 useVerticalRenderer();
 const workspace = inject('editor', {

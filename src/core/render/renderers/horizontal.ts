@@ -408,14 +408,14 @@ function getHeightWidth(
   this: HorizontalBlock,
   opt_ignoreFields?: boolean,
 ): { height: number; width: number } {
-  let height = this.height;
-  let width = this.width;
-  if (!opt_ignoreFields && this.getFieldShadowBlock_()) height += C.FIELD_Y_OFFSET + C.FIELD_HEIGHT;
-  const next = asRendered(this.getNextBlock());
-  if (next) {
-    const size = next.getHeightWidth(opt_ignoreFields);
-    width += size.width - C.NOTCH_WIDTH;
-    height = Math.max(height, size.height);
+  // Block by block along the chain, not by recursion along it.
+  let height = 0;
+  let width = 0;
+  for (let block: HorizontalBlock | null = this; block; block = asRendered(block.getNextBlock())) {
+    let own = block.height;
+    if (!opt_ignoreFields && block.getFieldShadowBlock_()) own += C.FIELD_Y_OFFSET + C.FIELD_HEIGHT;
+    width += block === this ? block.width : block.width - C.NOTCH_WIDTH;
+    height = Math.max(height, own);
   }
   return { height, width };
 }

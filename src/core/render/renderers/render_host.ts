@@ -123,10 +123,27 @@ export function installRenderer(
 /** After a block is drawn: its parent is drawn again (when asked to bubble), or the workspace follows a top block's size. */
 export function bubbleRender(block: RenderedBlock, opt_bubble?: boolean): void {
   if (opt_bubble === false) return;
-  const parent = block.getParent() as (Block & { render(opt_bubble?: boolean): void }) | null;
-  if (parent) parent.render(true);
-  else resizeSvgContents(block);
+  const parent = block.getParent() as BubblingBlock | null;
+  if (!parent) {
+    resizeSvgContents(block);
+    return;
+  }
+  parentsToDraw.push(parent);
+  if (parentsToDraw.length > 1) return;
+  // Each parent is drawn (and asks for its own parent) after the one below
+  // it has been drawn, from this loop rather than by recursion up the stack,
+  // which a long stack would overflow.
+  try {
+    for (let i = 0; i < parentsToDraw.length; i++) parentsToDraw[i]!.render(true);
+  } finally {
+    parentsToDraw.length = 0;
+  }
 }
+
+type BubblingBlock = Block & { render(opt_bubble?: boolean): void };
+
+/** The parents waiting to be drawn while a redraw climbs a stack. */
+const parentsToDraw: BubblingBlock[] = [];
 
 /** Writes the block's shape classes ("data-shapes") and category ("data-category"). */
 export function writeShapeClasses(block: RenderedBlock, shapes: readonly string[]): void {

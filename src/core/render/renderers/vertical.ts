@@ -500,15 +500,13 @@ function updateColour(this: VerticalBlock): void {
   refreshFieldTexts(this);
 }
 
-/** Size of the block and the stack below it. */
+/** Size of the block and the stack below it (summed block by block, not by recursion along the stack). */
 function getHeightWidth(this: VerticalBlock): { height: number; width: number } {
   let height = this.height;
   let width = this.width;
-  const next = asRendered(this.getNextBlock());
-  if (next) {
-    const size = next.getHeightWidth();
-    height += size.height - C.NOTCH_HEIGHT;
-    width = Math.max(width, size.width);
+  for (let next = asRendered(this.getNextBlock()); next; next = asRendered(next.getNextBlock())) {
+    height += next.height - C.NOTCH_HEIGHT;
+    width = Math.max(width, next.width);
   }
   return { height, width };
 }

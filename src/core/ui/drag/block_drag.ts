@@ -189,19 +189,24 @@ export function onMouseMove_(block: DragBlock, e: PointerEventLike): void {
 
 /** The dragging look and the list of dragged connections, for the block and every block below it. */
 export function setDragging_(block: DragBlock, adding: boolean): void {
-  const group = block.getSvgRoot() as (SVGElement & { translate_?: string; skew_?: string }) | null;
-  if (adding) {
-    if (group) {
-      group.translate_ = '';
-      group.skew_ = '';
-      addClass_(group, 'kelvoDragging');
+  // Block by block from a list (in the same order), not by recursion down a long stack.
+  const pending: DragBlock[] = [block];
+  for (let current = pending.pop(); current; current = pending.pop()) {
+    const group = current.getSvgRoot() as (SVGElement & { translate_?: string; skew_?: string }) | null;
+    if (adding) {
+      if (group) {
+        group.translate_ = '';
+        group.skew_ = '';
+        addClass_(group, 'kelvoDragging');
+      }
+      blockDrag.draggingConnections_.push(...current.getConnections_(true));
+    } else {
+      blockDrag.draggingConnections_ = [];
+      if (group) removeClass_(group, 'kelvoDragging');
     }
-    blockDrag.draggingConnections_.push(...block.getConnections_(true));
-  } else {
-    blockDrag.draggingConnections_ = [];
-    if (group) removeClass_(group, 'kelvoDragging');
+    const children = current.getChildren();
+    for (let i = children.length - 1; i >= 0; i--) pending.push(children[i] as DragBlock);
   }
-  for (const child of block.getChildren()) setDragging_(child as DragBlock, adding);
 }
 
 /** Puts the block's group on the drag surface, where it stays in place on the screen. */

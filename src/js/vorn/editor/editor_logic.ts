@@ -14,8 +14,15 @@ export {
 } from '../../editor_project';
 export { GetQueryString } from '../../query';
 
-/** Characters of program text per download chunk (one link write at the smallest MTU). */
-export const CUT_LEN = 20;
+import { DEFAULT_MTU } from '../../../platform/ble/central';
+import { cutLenFor } from '../../download';
+
+/**
+ * Characters of program text per download chunk until the link has granted
+ * a packet size: what one write carries at the smallest MTU, three bytes a
+ * character. The page sets `cut_len` from the granted MTU (`cutLenFor`).
+ */
+export const CUT_LEN = cutLenFor(DEFAULT_MTU);
 /** The live console's poll period. */
 export const CONSOLE_POLL_MS = 100;
 /** The code view waits this long after the last change. */

@@ -146,6 +146,7 @@ describe('download', () => {
 
   it('joins the start stacks in top-block order and counts the chunks', () => {
     const { host, editor, state } = setup('', stacks);
+    state.cut_len = 20;
     editor.download();
     expect(state.download_code).toBe('a'.repeat(30) + 'b'.repeat(15));
     expect([state.num_dow, state.num_rem]).toEqual([3, 5]);
