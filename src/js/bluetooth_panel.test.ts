@@ -115,3 +115,36 @@ describe('panel parts', () => {
     ).not.toThrow();
   });
 });
+
+describe('what the panel is doing', () => {
+  const STATUS =
+    '<div id="bp_status" class="hidden"><span id="bp_status_tx"></span><button id="bp_rescan" class="hidden"></button></div>';
+
+  it.each([
+    ['scanning', '<bluetooth_page_scanning>', true, false],
+    ['connecting', '<bluetooth_page_connecting>', true, false],
+    ['notfound', '<bluetooth_page_notfound>', false, true],
+  ] as const)('%s shows %s (spinner %s, search again %s)', (status, text, busy, rescan) => {
+    document.body.insertAdjacentHTML('beforeend', STATUS);
+    const v = createPanelView(
+      document,
+      () => screenDoc,
+      (k) => `<${k}>`,
+    );
+    v.setStatus?.(status);
+    expect($('bp_status').classList.contains('hidden')).toBe(false);
+    expect($('bp_status_tx').textContent).toBe(text);
+    expect($('bp_status').classList.contains('busy')).toBe(busy);
+    expect($('bp_rescan').classList.contains('hidden')).toBe(!rescan);
+    v.setStatus?.('idle');
+    expect($('bp_status').classList.contains('hidden')).toBe(true);
+  });
+
+  it('searches again from the button', () => {
+    document.body.insertAdjacentHTML('beforeend', STATUS);
+    const bt = { onDeviceTap: vi.fn(), disBT: vi.fn(), close_bp: vi.fn(), scanBT: vi.fn() };
+    bindPanel(document, bt as unknown as Bluetooth);
+    $('bp_rescan').click();
+    expect(bt.scanBT).toHaveBeenCalledTimes(1);
+  });
+});

@@ -233,6 +233,15 @@ describe.each(VIEWS)('roads at $name', (view) => {
     );
     expect(stacks.sort()).toEqual(['distance setLed', 'start motor_forward wait motor_stop']);
 
+    // The live console lists the controller's devices, last port first; a second tap closes it.
+    await road.tap('#control', editor);
+    await editor.waitForFunction(() => document.getElementById('rc_pin1')?.textContent === '8');
+    expect(await editor.locator('#rc_img1').evaluate((e) => e.style.backgroundImage)).toContain(
+      'console_led.svg',
+    );
+    await road.tap('#control', editor);
+    await editor.locator('#real_console').waitFor({ state: 'hidden' });
+
     // Far from the distance sensor first, so that coming near is a change.
     await road.page.evaluate(() =>
       (window as Win).sim_controller.setDevice(3, { type: 41, values: [80, 0, 0] }),
@@ -475,6 +484,35 @@ describe.each(VIEWS)('roads at $name', (view) => {
       await reconnectHome();
     }
     expect(road.alerts.filter((a) => !a.startsWith(TEXTS[view.language]!.file_saveSuccess))).toEqual([]);
+  });
+});
+
+describe('the download box', () => {
+  it('tells in the current language why a download starts again when the controller stays silent', async () => {
+    const view = VIEWS.find((v) => v.name === '360x740 ru')!;
+    const road = await start(view);
+    const t = TEXTS[view.language]!;
+    await connect(road);
+    const editor = await openAdvanced(road);
+    await editor.evaluate(() => {
+      const w = window as Win;
+      w.Kelvo.Xml.domToWorkspace(
+        w.Kelvo.Xml.textToDom('<xml><block type="start_vorn" x="150" y="80"></block></xml>'),
+        w.workspace,
+      );
+    });
+    await road.page.evaluate(() => (window as Win).sim_controller.stopAcknowledging());
+    await road.tap('#download', editor);
+    await editor.locator('#download_ing').waitFor({ state: 'visible' });
+    await editor.waitForFunction(
+      (text) => document.getElementById('download_note')?.textContent === text,
+      t.download_page_timeout,
+      { timeout: 6000 },
+    );
+    // The controller answers again: the download ends and the box closes.
+    await road.page.evaluate(() => (window as Win).sim_controller.resumeAcknowledging());
+    await editor.locator('#download_ing').waitFor({ state: 'hidden', timeout: 8000 });
+    expect(await road.page.evaluate(() => (window as Win).sim_controller.program)).toBe('m1=7\nm2=0\n');
   });
 });
 
