@@ -91,6 +91,15 @@ describe('writeMPFile', () => {
     },
   );
 
+  it('resolves whether the file was written, so the screen knows which file the next save replaces', async () => {
+    const t = setup();
+    expect(await t.ai.writeMPFile('', P, [1], false)).toBe(true);
+    t.fs.failOn('write', 'QUOTA_EXCEEDED_ERR', { once: true });
+    expect(await t.ai.writeMPFile(P, 'car-fast-2.kvPMP', [2], false)).toBe(false);
+    expect(await t.ai.writeMPFile(P, 'car-fast-3.kvPMP', [3], false)).toBe(true);
+    expect(t.fs.names('data')).toEqual(['car-fast-3.kvPMP']);
+  });
+
   it.each(['../car.kvPMP', 'a/b.kvPMP', 'a\\b.kvPMP'])('refuses the name %j', async (name) => {
     const t = setup();
     await t.ai.writeMPFile('', name, [], true);

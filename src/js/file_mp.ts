@@ -66,7 +66,13 @@ export interface AiFileContext {
 }
 
 export interface AiFiles {
-  writeMPFile(oldProjectName: string, projectName: string, imageDATA: unknown, down: boolean): Promise<void>;
+  /** Resolves true once the project file was written, false when the write failed. */
+  writeMPFile(
+    oldProjectName: string,
+    projectName: string,
+    imageDATA: unknown,
+    down: boolean,
+  ): Promise<boolean>;
   openMP(num: number): Promise<void>;
   delMPFile(ProjectName: string): Promise<void>;
   delProject(num: number): Promise<void>;
@@ -123,8 +129,13 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
     const dir = await dataDirectory();
     if (!dir) return false;
     let writer: Awaited<ReturnType<FsFile['createWriter']>>;
+    let file: FsFile;
+    const existed = await dir.getFile(fileName, { create: false }).then(
+      () => true,
+      () => false,
+    );
     try {
-      const file = await dir.getFile(fileName, { create: true });
+      file = await dir.getFile(fileName, { create: true });
       writer = await file.createWriter();
     } catch (e) {
       alert(`文件系统获取失败: ${errorCode(e)}`);
@@ -135,6 +146,8 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
       return true;
     } catch (e) {
       alert(`${failedWrite}${errorText(e)}`);
+      // a new file left half written would be listed (and opened) as a project of its own
+      if (!existed) await file.remove().catch(() => undefined);
       return false;
     }
   };
@@ -255,19 +268,20 @@ export function aiFiles(ctx: AiFileContext): AiFiles {
     projectName: string,
     imageDATA: unknown,
     down: boolean,
-  ): Promise<void> => {
+  ): Promise<boolean> => {
     const name = String(projectName);
     const text = JSON.stringify(imageDATA);
-    let exported = false;
+    let ok = false;
     const written = inTurn(async () => {
       if (!(await writeData(name, text, '项目保存失败: '))) return;
+      ok = true;
       if (oldProjectName && oldProjectName !== name) await delMPFile(oldProjectName);
-      exported = down === true;
     });
     // The export may wait for the user's answer to the permission request;
     // later writes do not wait for it.
-    await written;
-    if (exported) await aaaa(name, text);
+    await written.catch(() => undefined);
+    if (ok && down === true) await aaaa(name, text);
+    return ok;
   };
 
   const writeModel = async (fileName: string, data: unknown): Promise<void> => {

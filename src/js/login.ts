@@ -14,6 +14,7 @@ export const BEGINNER_PAGE = 'play_Y1.html';
 export const CONSOLE_PAGE = 'conn.html';
 export const REMOTE_PAGE = 'remote.html';
 export const SETTINGS_PAGE = 'set_language.html';
+export const AI_CHOOSER_PAGE = 'ai_choice.html';
 
 /** The editor page that made a project file: beginner files carry the beginner's mark. */
 export function editorPageOf(fileName: string): string {
@@ -40,6 +41,7 @@ export function setHomeTexts(doc: Document, host: HostWindow): void {
   set('beginner_tx', host.login_page_beginner);
   set('remote_tx', host.login_page_remote);
   doc.getElementById('start_bt')?.setAttribute('alt', host.login_page_advanced);
+  doc.getElementById('ai_bt')?.setAttribute('aria-label', host.block_msg_trainingM_title);
   doc.getElementById('debug_bt')?.setAttribute('alt', host.conn_page_title);
   const pictures = homePictures(String(host.loadSettings('language')));
   doc.getElementById('start_bt')?.setAttribute('src', IMG + pictures.start);
@@ -56,6 +58,10 @@ export function setupHome(win: Window, host: HostWindow = win.parent as HostWind
   setHomeTexts(doc, host);
   doc.getElementById('ble')?.addEventListener('click', () => host.open_bp());
   doc.getElementById('set_bt')?.addEventListener('click', () => win.location.replace(SETTINGS_PAGE));
+  doc.getElementById('ai_bt')?.addEventListener('click', () => {
+    host.page = 'ai_choice';
+    win.location.replace(AI_CHOOSER_PAGE);
+  });
   doc.getElementById('start_bt')?.addEventListener('click', () => {
     host.page = 'index';
     win.location.replace(withQuery(EDITOR_PAGE, { type: 'n', name: '' }));

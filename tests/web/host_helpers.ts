@@ -16,12 +16,22 @@ export interface HostPage {
 
 export async function openHost(
   browser: Browser,
-  options: { locale?: string; storedLanguage?: string; query?: string; touch?: boolean } = {},
+  options: {
+    locale?: string;
+    storedLanguage?: string;
+    query?: string;
+    /** Work on the fresh context before the host page opens (init scripts, permissions). */
+    prepare?: (context: BrowserContext) => Promise<void>;
+    viewport?: { width: number; height: number };
+    touch?: boolean;
+  } = {},
 ): Promise<HostPage> {
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
+    ...(options.viewport ? { viewport: options.viewport } : {}),
     ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
   });
+  await options.prepare?.(context);
   if (options.storedLanguage !== undefined) {
     // Seeds the setting once, before the host's first start-up.
     await context.addInitScript((value) => {

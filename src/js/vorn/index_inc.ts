@@ -3,6 +3,7 @@
  * controller line's toolbox, binds the screen's globals and buttons to the
  * window of the host's frame and enters the project named in the query.
  */
+import { editorAi } from '../../ai/editor_ai';
 import { Kelvo } from '../../core/kelvo';
 import type { Block } from '../../core/model/block';
 import { useVerticalRenderer } from '../../core/render/renderers/vertical';
@@ -37,7 +38,6 @@ const workspace = inject('editor', {
   media: 'media/',
 });
 Kelvo.mainWorkspace = workspace;
-workspace.registerToolboxCategoryCallback('AI', () => []);
 win.workspace = workspace;
 win.Kelvo = Kelvo;
 win.Xml = Xml;
@@ -84,4 +84,5 @@ workspace.registerToolboxCategoryCallback(EXTENSION_ADD_KEY, () => {
 });
 
 editor.setupChangeListener();
-editor.addfille();
+// The project opens after its model (or at once without one).
+editorAi({ win, host, workspace, editor, Xml }).enter();

@@ -4,12 +4,16 @@
  * console with the advanced editor, and runs programs live on the phone
  * through the runner, with its run and stop buttons.
  */
+import { beginnerAi } from '../../../ai/beginner_ai';
+import { pageNetworks } from '../../../ai/networks';
 import { Kelvo } from '../../../core/kelvo';
 import { useHorizontalRenderer } from '../../../core/render/renderers/horizontal';
 import { inject } from '../../../core/ui/inject';
 import { Xml } from '../../../core/xml';
 import { JavaScript } from '../../../generators/javascript';
 import '../../blocks';
+import { mediaDevicesCamera } from '../../../platform/camera';
+import { localKeyValueStorage } from '../../../platform/storage';
 import { handlerCodes, useMotorsSpeed } from '../../blocks';
 import type { HostWindow } from '../../host_api';
 import { installRunner, Runner } from '../../runcode1';
@@ -97,9 +101,23 @@ useMotorsSpeed(runner);
 installRunner(win, runner);
 win.runner = runner;
 
+const ai = beginnerAi({
+  win,
+  host,
+  storage: localKeyValueStorage(),
+  camera: mediaDevicesCamera(),
+  networks: pageNetworks(''),
+  runner: runner as never,
+  // every packaged model is there: the AI hats come alive in the palette
+  onLoaded: () => (win.set_disableBlock as (ids: readonly string[], type: boolean) => void)(AI_HATS, false),
+  log: (...args) => console.log(...args),
+});
+
 const run = () => {
   runner.run();
   if (runner.runningStatus !== 'T') return;
+  // a program with an AI hat recognises with its kind's model while it runs
+  if ((win.selectBlock as () => string)()) (win.cameraShow as () => void)();
   // The handlers of the sensor and remote events, generated with the same highlight prefix.
   for (const key of Object.keys(runner.handlerCode)) delete runner.handlerCode[key];
   Object.assign(runner.handlerCode, handlerCodes(workspace as never));
@@ -122,3 +140,4 @@ el('run')?.setAttribute('aria-label', host.editor_page_run);
 // No model is loaded yet: the AI hats stay greyed out in the palette.
 (win.set_disableBlock as (ids: readonly string[], type: boolean) => void)(AI_HATS, true);
 editor.addfille();
+ai.start();
