@@ -195,6 +195,39 @@ describe('program functions', () => {
     expect(host.motors.at(-1)).toEqual([0, 0, 0, 0, 0, 0, 0, 0]);
     expect((page.detectColor as typeof detectColor)(0, 0, 200)).toBe('blue');
   });
+
+  it('keeps run state, event flags and handler code as live page globals', () => {
+    const { runner, host } = setup();
+    const page: Record<string, unknown> = {};
+    installRunner(page, runner);
+    page.motorsSpeed = 63;
+    page.tiltFunction_f = 'setMotor_d1(42);\n';
+    page.upButtonCode = 'setMotor_d2(30);\n';
+    runner.run();
+    expect([page.motorsSpeed, page.modelData, page.exitInterpreter, page.main_RunTime]).toEqual([
+      30,
+      [0, 0, 0],
+      false,
+      'T',
+    ]);
+    expect(page.tilt_f_RunTime).toBe('F');
+    (page.tiltEX as (k: string) => void)('f');
+    expect(page.tilt_f_RunTime).toBe('T');
+    vi.advanceTimersByTime(100);
+    expect(page.tilt_f_RunTime).toBe('F');
+    (page.buttonPressed as (k: string) => void)('up');
+    vi.advanceTimersByTime(100);
+    expect(host.motors).toContainEqual([42, 0, 0, 0, 0, 0, 0, 0]);
+    expect(host.motors).toContainEqual([42, 30, 0, 0, 0, 0, 0, 0]);
+    (page.stop_code as () => void)();
+    expect([page.runningStatus, page.lastCode, page.currentCode, page.main_RunTime]).toEqual([
+      'F',
+      '',
+      '',
+      'F',
+    ]);
+    expect(page.exitInterpreter).toBe(true);
+  });
 });
 
 describe('glow', () => {

@@ -447,9 +447,37 @@ export const PAGE_FUNCTIONS = [
   'colorEX',
 ] as const;
 
+/** The run state, read and written on the page window as the runner's own. */
+export const RUN_STATE = [
+  'runningStatus',
+  'myInterpreter',
+  'waitStep',
+  'interpreterTimer',
+  'exitInterpreter',
+  'glowingId',
+  'currentlyGlowingStack',
+  'interpreterTimer1',
+  'motorsSpeed',
+  'modelData',
+  'lastCode',
+  'currentCode',
+  'main_RunTime',
+] as const;
+
+/** Every handler-code variable, remote keys first. */
+export const HANDLER_CODES: readonly string[] = [
+  ...Object.values(BUTTON_CODES),
+  ...Object.values(EVENT_TABLE).flatMap((table) => Object.values(table).map((row) => row.code)),
+];
+
+function live(target: Record<string, unknown>, name: string, get: () => unknown, set: (v: never) => void) {
+  Object.defineProperty(target, name, { configurable: true, enumerable: true, get, set });
+}
+
 /**
- * Makes the runner's page functions, `detectColor` and the live `runningStatus`
- * globals of the page window, where the host finds them.
+ * Makes the runner's page functions, `detectColor`, its run state, its event
+ * flags and its handler-code variables globals of the page window, where the
+ * host and the page find them; the globals stay the runner's own values.
  */
 export function installRunner(target: Record<string, unknown>, runner: Runner): void {
   for (const name of PAGE_FUNCTIONS) {
@@ -457,9 +485,35 @@ export function installRunner(target: Record<string, unknown>, runner: Runner): 
     target[name] = fn.bind(runner);
   }
   target.detectColor = detectColor;
-  Object.defineProperty(target, 'runningStatus', {
-    configurable: true,
-    enumerable: true,
-    get: () => runner.runningStatus,
-  });
+  const state = runner as unknown as Record<string, unknown>;
+  for (const name of RUN_STATE) {
+    live(
+      target,
+      name,
+      () => state[name],
+      (v) => {
+        state[name] = v;
+      },
+    );
+  }
+  for (const flag of EVENT_FLAGS) {
+    live(
+      target,
+      flag,
+      () => runner.flags[flag],
+      (v) => {
+        runner.flags[flag] = v;
+      },
+    );
+  }
+  for (const code of HANDLER_CODES) {
+    live(
+      target,
+      code,
+      () => runner.handlerCode[code] ?? '',
+      (v) => {
+        runner.handlerCode[code] = v;
+      },
+    );
+  }
 }

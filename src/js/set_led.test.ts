@@ -1,6 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createLedScreen, fadeStep, LABEL_RUNNING, LABEL_STOPPED, RangeSlider, randoms } from './set_led';
+import {
+  createLedScreen,
+  fadeStep,
+  installLedGlobals,
+  LABEL_RUNNING,
+  LABEL_STOPPED,
+  RangeSlider,
+  randoms,
+} from './set_led';
 
 /** A random source that walks a fixed list of numbers in [0, 1). */
 function sequence(values: number[]): () => number {
@@ -167,6 +175,33 @@ describe('LED animations', () => {
     expect(frames).toHaveLength(2);
     s.toggle('zjw');
     expect([s.state.run_zj_color, s.state.run_zjw_color]).toEqual([null, null]);
+  });
+});
+
+describe('page globals', () => {
+  it('shows every animation flag, timer, colours and counter as it runs and stops', () => {
+    vi.useFakeTimers();
+    try {
+      const { s, frames } = screen(sequence([0.5]));
+      const page: Record<string, unknown> = {};
+      installLedGlobals(page, s);
+      s.toggle('zjw');
+      expect([page.random_zjw_type, page.run_zjw_color === null, page.random_zj_type]).toEqual([
+        'T',
+        false,
+        'F',
+      ]);
+      vi.advanceTimersByTime(300);
+      expect([page.zjw_nub, page.zjw_color1, page.zjw_color2]).toEqual([2, '#888888', '#888888']);
+      expect(frames).toHaveLength(2);
+      s.toggle('zjw');
+      expect([page.random_zjw_type, page.run_zjw_color]).toEqual(['F', null]);
+      expect((page.randoms as typeof randoms)(3, 'A')).toBe('AAA');
+      expect(typeof page.RangeSlider).toBe('function');
+      expect(page.colors_list).toContain('#ff0000');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

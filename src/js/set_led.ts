@@ -374,9 +374,23 @@ export const ANIMATION_BUTTONS: Record<AnimationName, string> = {
   zjw: 'ctop_random_zjw',
 };
 
-/** Runs the controller-LED screen in the window of the host's frame. */
 /** The port console, where this screen is reached from. */
 export const CONSOLE_PAGE = 'conn.html';
+
+/**
+ * Makes the animations' flags, timers, colours and counters (read-only, they
+ * stay the screen's own) and the colour helpers and range slider globals of
+ * the page window.
+ */
+export function installLedGlobals(target: Record<string, unknown>, screen: LedScreen): void {
+  const state = screen.state as unknown as Record<string, unknown>;
+  for (const key of Object.keys(state)) {
+    Object.defineProperty(target, key, { configurable: true, enumerable: true, get: () => state[key] });
+  }
+  Object.assign(target, { randoms, getRandomColor, randomSelect, colors_list, RangeSlider });
+}
+
+/** Runs the controller-LED screen in the window of the host's frame. */
 
 export function setupLedScreen(win: Window, host: HostWindow = win.parent as HostWindow): LedScreen {
   const doc = win.document;
@@ -400,6 +414,7 @@ export function setupLedScreen(win: Window, host: HostWindow = win.parent as Hos
     doc.getElementById(id)?.addEventListener('click', () => screen.toggle(name));
   }
   (win as Window & { ledScreen?: LedScreen }).ledScreen = screen;
+  installLedGlobals(win as unknown as Record<string, unknown>, screen);
   const title = doc.getElementById('ctop_tilt');
   if (title) title.textContent = host.set_led_title ?? '';
   const apply = doc.getElementById('set_tx');

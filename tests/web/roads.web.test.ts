@@ -274,6 +274,19 @@ describe.each(VIEWS)('roads at $name', (view) => {
       );
     await expect.poll(motorFrames, { timeout: 4000 }).toContain('30,94');
 
+    // A program's message shows in the status element, on screen under the top bar.
+    await editor.evaluate(() => {
+      const w = window as Win;
+      w.upButtonCode = "alert1('Ok 好 Да');";
+      w.buttonPressed('up');
+    });
+    await editor.locator('#st').waitFor({ state: 'visible' });
+    expect(await editor.locator('#st').textContent()).toBe('Ok 好 Да');
+    const st = await boxIn(editor, '#st');
+    expect(st.x).toBeGreaterThanOrEqual(0);
+    expect(st.x + st.width).toBeLessThanOrEqual(view.width);
+    expect(st.y).toBeGreaterThanOrEqual(52);
+
     await road.page.evaluate(() =>
       (window as Win).sim_controller.setDevice(3, { type: 41, values: [5, 0, 0] }),
     );

@@ -92,7 +92,7 @@ const runner = new Runner({
     if (stop) stop.style.display = running ? '' : 'none';
   },
   setStatus: (text) => {
-    const status = el('run_status');
+    const status = el('st');
     if (status) status.textContent = text;
   },
   log: (error) => console.log(error),
