@@ -439,6 +439,59 @@ describe('dispose', () => {
     vi.advanceTimersByTime(100);
     expect(clone.parentNode).toBeNull();
   });
+
+  /** A stack of `n` drawn statement blocks, each holding a drawn value block; its blocks top down. */
+  function drawnStack(n: number): BlockSvg[] {
+    const stack: BlockSvg[] = [];
+    for (let i = 0; i < n; i++) {
+      const block = drawnBlock(ws, 't_stmt');
+      const value = drawnBlock(ws, 't_leaf');
+      block.getInput('VALUE')?.connection?.connect(value.outputConnection as RenderedConnection);
+      stack.at(-1)?.nextConnection?.connect(block.previousConnection as RenderedConnection);
+      stack.push(block);
+    }
+    return stack;
+  }
+
+  // Deleting a stack must not move the rest of it onto the canvas, nor draw it again, once per
+  // deleted block: each such move copies the whole rest of the stack in the page.
+  it.each([
+    ['clearing the workspace', (_stack: BlockSvg[]) => ws.clear(), 0, 0],
+    ['deleting the top block', (stack: BlockSvg[]) => stack[0]?.dispose(false), 0, 0],
+    ['deleting the top block, animated', (stack: BlockSvg[]) => stack[0]?.dispose(false, true), 0, 0],
+    ['deleting the second block', (stack: BlockSvg[]) => stack[1]?.dispose(false), 1, 1],
+    ['deleting the second block, healing the stack', (stack: BlockSvg[]) => stack[1]?.dispose(true), 4, 2],
+  ])(
+    '%s takes the deleted groups off the page at once, and keeps what stays drawn',
+    (_name, remove, kept, moves) => {
+      (SVGElement.prototype as unknown as { getBBox: () => DOMRect }).getBBox = () =>
+        ({ width: 100, height: 40 }) as DOMRect;
+      vi.useFakeTimers();
+      const stack = drawnStack(5);
+      const canvas = ws.getCanvas();
+      const appended = vi.spyOn(canvas, 'appendChild');
+      const rendered = vi.spyOn(BlockSvg.prototype, 'render');
+      const resizes = ws.resizes;
+      remove(stack);
+      // Only the detached blocks go to the canvas, and only the blocks that stay are drawn again.
+      expect(appended).toHaveBeenCalledTimes(moves);
+      for (const call of rendered.mock.contexts) expect((call as BlockSvg).workspace).not.toBeNull();
+      expect(ws.resizes - resizes).toBeLessThanOrEqual(2);
+      const left = stack.filter((block) => block.workspace);
+      expect(left).toHaveLength(kept);
+      for (const block of stack) {
+        const onPage = canvas.contains(block.svgGroup_);
+        expect(onPage).toBe(!!block.workspace);
+        if (block.workspace) {
+          expect(block.rendered).toBe(true);
+          const value = block.getInput('VALUE')?.connection?.targetBlock() as BlockSvg | null;
+          expect(value?.svgGroup_.parentNode).toBe(block.svgGroup_);
+        }
+      }
+      expect(ws.getAllBlocks()).toHaveLength(2 * kept);
+      expect(Field.cacheReference_).toBe(0);
+    },
+  );
 });
 
 describe('mutator', () => {

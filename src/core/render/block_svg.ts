@@ -140,6 +140,8 @@ export class BlockSvg extends Block {
   declare opacity_: number;
   /** Deferred warning updates of this block, by warning id. */
   declare warningTimers_: Map<string, ReturnType<typeof setTimeout>>;
+  /** Set when the block's parent is deleted before it: the block goes with it. */
+  declare deletedWithParent_: boolean;
 
   constructor(workspace: BlockSvgWorkspace, prototypeName: string, opt_id?: string) {
     super(workspace, prototypeName, opt_id);
@@ -166,6 +168,7 @@ export class BlockSvg extends Block {
     this.draggedBubbles_ = [];
     this.opacity_ = 1;
     this.warningTimers_ = new Map();
+    this.deletedWithParent_ = false;
   }
 
   // ---- Drawing operations the loaded renderer replaces ----
@@ -359,7 +362,14 @@ export class BlockSvg extends Block {
   override setParent(newParent: BlockSvg | null): void {
     if (newParent === this.parentBlock_) return;
     const svgRoot = this.svgGroup_;
-    if (this.parentBlock_ && svgRoot) {
+    if (this.parentBlock_ && !this.parentBlock_.workspace) {
+      // The parent is being deleted, and this block is deleted with it: it is
+      // not drawn again, and its group stays inside the parent's and leaves
+      // the page with it. Moving the rest of a long stack onto the canvas for
+      // every deleted block made deleting the stack quadratic in its length.
+      this.rendered = false;
+      this.deletedWithParent_ = true;
+    } else if (this.parentBlock_ && svgRoot) {
       const xy = this.getRelativeToSurfaceXY();
       // The selected block may be on the drag surface: it stays there.
       if (editorState.selected !== this) {
@@ -543,8 +553,11 @@ export class BlockSvg extends Block {
       });
       this.comment = commentText || null;
       super.dispose(healStack);
-      this.svgGroup_?.remove();
-      workspace.resizeContents();
+      // A block deleted with its parent leaves the page with the parent's group, which then recomputes the content size.
+      if (!this.deletedWithParent_) {
+        this.svgGroup_?.remove();
+        workspace.resizeContents();
+      }
     });
   }
 
