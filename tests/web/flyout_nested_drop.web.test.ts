@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { useBrowser } from './browser';
+import { baseURL, useBrowser } from './browser';
 
 const web = useBrowser();
 
@@ -17,8 +17,11 @@ const PROGRAM =
   '<block type="t_loop" id="loop" x="320" y="160"><statement name="DO">' +
   '<block type="t_loop" id="innerLoop"></block></statement></block></xml>';
 
-async function open(): Promise<Page> {
-  const page = await web.page('/__test/blank.html');
+async function open(finger = false): Promise<Page> {
+  const context = await web.browser().newContext(finger ? { hasTouch: true, isMobile: true } : {});
+  const page = await context.newPage();
+  page.on('pageerror', (err) => console.error('[page error]', err.message));
+  await page.goto(`${baseURL()}/__test/blank.html`);
   await page.addScriptTag({ url: '/__test/w7_flyout.js', type: 'module' });
   await page.waitForFunction(() => 'W7' in window);
   await page.evaluate(
@@ -101,6 +104,43 @@ async function connectionOnPage(page: Page, blockId: string, name: string, palet
   );
 }
 
+/** A mouse or a finger: down, move and up at page points. */
+interface Pointer {
+  down(x: number, y: number): Promise<void>;
+  move(x: number, y: number): Promise<void>;
+  up(): Promise<void>;
+}
+
+async function pointerOf(page: Page, finger: boolean): Promise<Pointer> {
+  if (!finger) {
+    return {
+      down: async (x, y) => {
+        await page.mouse.move(x, y);
+        await page.mouse.down();
+      },
+      move: (x, y) => page.mouse.move(x, y),
+      up: () => page.mouse.up(),
+    };
+  }
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }],
+    });
+  return {
+    down: async (x, y) => {
+      await touch('touchStart', x, y);
+    },
+    move: async (x, y) => {
+      await touch('touchMove', x, y);
+    },
+    up: async () => {
+      await touch('touchEnd', 0, 0);
+    },
+  };
+}
+
 /**
  * Presses a palette block, drags its copy in small steps until the given
  * connection of the copy is over `via`, then in one move over `to`, and
@@ -113,7 +153,9 @@ async function dragOutVia(
   own: string,
   via: Point,
   to: Point,
+  finger = false,
 ): Promise<string | null> {
+  const pointer = await pointerOf(page, finger);
   const from = await connectionOnPage(page, id, own, true);
   const grab = await page.evaluate((id) => {
     const r = (window as any).workspace.flyout_.workspace_
@@ -123,20 +165,19 @@ async function dragOutVia(
     return { x: r.left + 8, y: r.top + 8 };
   }, id);
   const at = (p: Point) => ({ x: grab.x + p.x + 2 - from.x, y: grab.y + p.y + 2 - from.y });
-  await page.mouse.move(grab.x, grab.y);
-  await page.mouse.down();
+  await pointer.down(grab.x, grab.y);
   const v = at(via);
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
-    await page.mouse.move(grab.x + ((v.x - grab.x) * i) / steps, grab.y + ((v.y - grab.y) * i) / steps);
+    await pointer.move(grab.x + ((v.x - grab.x) * i) / steps, grab.y + ((v.y - grab.y) * i) / steps);
   }
   const t = at(to);
-  await page.mouse.move(t.x, t.y);
+  await pointer.move(t.x, t.y);
   const aimed = await page.evaluate(() => {
     const held = (window.Kelvo as any).highlightedConnection_;
     return held ? (held.getSourceBlock().id as string) : null;
   });
-  await page.mouse.up();
+  await pointer.up();
   return aimed;
 }
 
@@ -153,14 +194,20 @@ function holding(page: Page, blockId: string, input: string): Promise<{ top: num
 }
 
 describe('a palette block dropped onto an input of a nested block', () => {
-  it('joins the statement input even after its preview stood in the outer block', async () => {
-    const page = await open();
-    const via = await connectionOnPage(page, 'loop', 'DO');
-    const to = await connectionOnPage(page, 'innerLoop', 'DO');
-    expect(await dragOutVia(page, 'tall', 'previous', via, to)).toBe('innerLoop');
-    expect(await holding(page, 'innerLoop', 'DO')).toEqual({ top: 2, held: 't_tall' });
-    expect(await holding(page, 'loop', 'DO')).toEqual({ top: 2, held: 't_loop' });
-  });
+  it.each([
+    ['a mouse', false],
+    ['a finger', true],
+  ])(
+    'joins the statement input even after its preview stood in the outer block, dragged by %s',
+    async (_, finger) => {
+      const page = await open(finger);
+      const via = await connectionOnPage(page, 'loop', 'DO');
+      const to = await connectionOnPage(page, 'innerLoop', 'DO');
+      expect(await dragOutVia(page, 'tall', 'previous', via, to, finger)).toBe('innerLoop');
+      expect(await holding(page, 'innerLoop', 'DO')).toEqual({ top: 2, held: 't_tall' });
+      expect(await holding(page, 'loop', 'DO')).toEqual({ top: 2, held: 't_loop' });
+    },
+  );
 
   it('joins the value input even after its preview stood at the outer block', async () => {
     const page = await open();
