@@ -110,6 +110,19 @@ describe('widget maker: build, preview, export, save and open', () => {
     expect(await workspaceXml(page)).toBe(before);
   });
 
+  it('a block dragged out of the toolbox onto the input of a button inside the widget lands in that input', async () => {
+    const page = await openTool(web.browser());
+    await buildVisibleWidget(page);
+    const button = await page.evaluate(() => (window as any).workspace.getBlocksByType('html_button')[0].id);
+    await pressRow(page, 'HTML');
+    // On its way the heading passes the widget's own input, where its preview pushes the button down.
+    await dragFromFlyout(page, 'html_h123456', await blockInputPoint(page, button, 'CON'));
+    const tree = await page.evaluate(() =>
+      (window as any).workspace.getAllBlocks().map((b: any) => `${b.type}<${b.getParent()?.type ?? ''}`),
+    );
+    expect(tree).toEqual(['vw_defTypes<', 'html_button<vw_defTypes', 'html_h123456<html_button']);
+  });
+
   it('a label that carries markup stays text in the code panel, and module code runs only in the preview frame', async () => {
     const page = await openTool(web.browser());
     await buildVisibleWidget(page);

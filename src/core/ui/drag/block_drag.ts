@@ -260,19 +260,7 @@ export function handleDragFree_(
 
   const start = block.dragStartXY_ ?? newXY;
   const dxy = new Coordinate(newXY.x - start.x, newXY.y - start.y);
-  let candidate: Connection | null = null;
-  let local: Connection | null = null;
-  let radius = SNAP_RADIUS;
-  for (const connection of draggedCandidates(block)) {
-    const db = connection.dbOpposite_;
-    if (!db) continue;
-    const found = db.searchForClosest(connection, radius, dxy);
-    if (found.connection) {
-      candidate = found.connection;
-      local = connection;
-      radius = found.radius;
-    }
-  }
+  let { candidate, local, radius } = closestPair_(block, dxy);
   for (const { bubble, anchor } of (block.draggedBubbles_ ?? []) as CarriedBubble[]) {
     bubble.setAnchorLocation(new Coordinate(anchor.x + dxy.x, anchor.y + dxy.y));
   }
@@ -290,18 +278,52 @@ export function handleDragFree_(
   }
 
   if (candidate !== editorState.highlightedConnection_ || local !== editorState.localConnection_) {
+    const markerWasIn = !!blockDrag.insertionMarkerConnection_;
     removePreview_();
+    // The marker pushed the blocks below its place aside (those in a block it
+    // entered among them), so they were looked for where they do not stay:
+    // once it is out, they are looked for again where they are.
+    if (markerWasIn) {
+      const again = closestPair_(block, dxy);
+      candidate = again.candidate;
+      local = again.local;
+    }
     editorState.highlightedConnection_ = candidate;
     editorState.localConnection_ = local;
     if (candidate && local) {
+      const [own, target] = [local, candidate];
       withEventsDisabled(() => {
-        if (local.type === OUTPUT_VALUE || local.type === INPUT_VALUE)
-          addReplacementMarker_(block, local, candidate);
-        else connectInsertionMarker_(block, local, candidate);
+        if (own.type === OUTPUT_VALUE || own.type === INPUT_VALUE) addReplacementMarker_(block, own, target);
+        else connectInsertionMarker_(block, own, target);
       });
     }
   }
   workspace.isDeleteArea(e);
+}
+
+/**
+ * The closest pair that the dragged stack, moved by (dx, dy), could join: its
+ * connection, the workspace connection and their distance (the snapping
+ * radius when there is none).
+ */
+function closestPair_(
+  block: DragBlock,
+  dxy: Coordinate,
+): { candidate: Connection | null; local: Connection | null; radius: number } {
+  let candidate: Connection | null = null;
+  let local: Connection | null = null;
+  let radius = SNAP_RADIUS;
+  for (const connection of draggedCandidates(block)) {
+    const db = connection.dbOpposite_;
+    if (!db) continue;
+    const found = db.searchForClosest(connection, radius, dxy);
+    if (found.connection) {
+      candidate = found.connection;
+      local = connection;
+      radius = found.radius;
+    }
+  }
+  return { candidate, local, radius };
 }
 
 /** Takes away whichever preview is shown; a block pushed out by the marker goes back. */
