@@ -129,9 +129,14 @@ export async function dragFromPalette(
   to: (palette: Box) => Promise<[number, number]> | [number, number],
 ): Promise<void> {
   await openCategory(road, frame, category);
-  const from = await scrollPaletteTo(road, frame, type);
-  const grip: [number, number] = [from.x + 12, from.y + Math.min(14, from.height / 2)];
+  let from = await scrollPaletteTo(road, frame, type);
   const target = await to(from);
+  // Finding the target may have scrolled the workspace, which closes the palette: open it again.
+  if (!(await frame.evaluate(() => !!(window as Win).workspace.toolbox_?.flyout_?.isVisible()))) {
+    await openCategory(road, frame, category);
+    from = await scrollPaletteTo(road, frame, type);
+  }
+  const grip: [number, number] = [from.x + 12, from.y + Math.min(14, from.height / 2)];
   if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/drag_${type}.png` });
   await drag(road, grip, target);
   if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/dropped_${type}.png` });
