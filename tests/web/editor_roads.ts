@@ -148,8 +148,10 @@ export async function dragFromPalette(
 /** Taps a number field and types a new value into its editor. */
 export async function typeNumber(road: Road, frame: Frame, at: Box, value: string): Promise<void> {
   await road.tapAt(...centre(at));
-  await frame.waitForFunction(() => !!document.querySelector('.kelvoHtmlInput'));
-  const input = frame.locator('.kelvoHtmlInput');
+  // A number opens in the field's own input or in the centred editor.
+  const editorInput = '.kelvoHtmlInput, .kelvoCentredInput';
+  await frame.waitForFunction((selector) => !!document.querySelector(selector), editorInput);
+  const input = frame.locator(editorInput).first();
   await input.focus();
   await road.page.keyboard.press('Control+A');
   await road.page.keyboard.type(value);
