@@ -156,6 +156,9 @@ export async function typeNumber(road: Road, frame: Frame, at: Box, value: strin
   await road.page.keyboard.press('Control+A');
   await road.page.keyboard.type(value);
   await road.page.keyboard.press('Enter');
+  // No key ends an edit in the centred editor: it commits when it loses the focus.
+  await frame.evaluate(() => (document.querySelector('.kelvoCentredInput') as HTMLElement | null)?.blur());
+  await frame.waitForFunction(() => !document.querySelector('.kelvoCentredInput'));
   await popupsClosed(frame);
 }
 
