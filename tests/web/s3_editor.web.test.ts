@@ -168,4 +168,31 @@ describe('advanced editor in the host frame', () => {
       await host.context.close();
     }
   });
+
+  it('creates a variable from the variable category in Russian with the English dialog texts', async () => {
+    const host = await openHost(web.browser(), { locale: 'ru-RU', storedLanguage: 'ru', touch: true });
+    try {
+      await host.page.setViewportSize({ width: 360, height: 740 });
+      const editor = await openNewProject(host);
+      const prompts: string[] = [];
+      host.page.removeAllListeners('dialog');
+      host.page.on('dialog', (dialog) => {
+        prompts.push(dialog.message());
+        void dialog.accept('speed');
+      });
+      host.page.setDefaultTimeout(8000);
+      await editor.locator('td.farrowCategoryMenuItem:has(img[alt="variable"])').tap();
+      const button = editor.locator('.kelvoFlyoutButton', { hasText: 'Create variable...' });
+      const box = await button.boundingBox();
+      expect(box?.height ?? 0).toBeGreaterThanOrEqual(40);
+      await button.tap();
+      await expect.poll(() => prompts).toEqual(['New variable name:']);
+      expect(
+        await editor.evaluate(() => (window as unknown as { workspace: Win }).workspace.variableList),
+      ).toEqual(['speed']);
+      expect(host.errors).toEqual([]);
+    } finally {
+      await host.context.close();
+    }
+  });
 });

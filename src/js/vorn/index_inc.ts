@@ -16,7 +16,7 @@ import './index';
 import { applyEditorTexts, pageLanguage } from './editor/editor_logic';
 import { createEditor, type EditorState, initialState } from './editor/editor_screen';
 import { setupExtensionList } from './editor/extension_list';
-import { EXTENSION_ADD_KEY, toolboxXml } from './editor/toolbox';
+import { CREATE_VARIABLE_KEY, EXTENSION_ADD_KEY, toolboxXml } from './editor/toolbox';
 
 // The editor's state lives in page globals of its own names, which the window's type does not know.
 const win = window as unknown as Window & EditorState & Record<string, unknown>;
@@ -67,6 +67,10 @@ on('control', editor.toggleConsole);
 on('save', () => editor.save_project('F'));
 on('back', () => editor.save_project('T'));
 on('code_toggle', editor.toggleCodeView);
+// The variable category's button: asks for a name (Msg.NEW_VARIABLE_TITLE) and adds the variable.
+// Palette buttons stand tall enough for a finger.
+Kelvo.FlyoutButton.HEIGHT = 40;
+Kelvo.registerButtonCallback(CREATE_VARIABLE_KEY, () => Kelvo.Variables.createVariable(workspace as never));
 const openExtensions = setupExtensionList(document, host, () => win.extension_list, editor.addExtension);
 // The "add" cell of the category menu opens the list; it has no palette of its own.
 workspace.registerToolboxCategoryCallback(EXTENSION_ADD_KEY, () => {

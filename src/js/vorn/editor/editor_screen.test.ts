@@ -165,8 +165,14 @@ describe('download', () => {
   it.each([
     ['no start block', [{ type: 'motor_run', code: 'x' }]],
     ['an empty stack', [{ type: 'start_vorn', code: '' }]],
-  ])('refuses %s with the check text', (_, blocks) => {
+    ['an expanded code view without a start block', [{ type: 'motor_run', code: 'x' }], 'S1(7,0x01,0,0)\n'],
+    ['an empty expanded code view', [{ type: 'start_vorn', code: 'S1(7,0x01,0,0)\n' }], ''],
+  ])('refuses %s with the check text', (_, blocks, view?: string) => {
     const { host, editor, alerts, state } = setup('', blocks);
+    if (view !== undefined) {
+      (document.getElementById('editorTextarea') as HTMLTextAreaElement).value = view;
+      editor.toggleCodeView();
+    }
     editor.download();
     expect(alerts).toEqual(['请检查程序']);
     expect(state.num_dow).toBe(0);

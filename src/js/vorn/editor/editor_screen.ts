@@ -121,7 +121,8 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
       return;
     }
     s.download_code = startStacksText();
-    if (s.isEditorExpanded) s.download_code = codeView()?.value ?? '';
+    // The expanded code view stands in for the start stacks: without a start block there is no program.
+    if (s.isEditorExpanded && findStartBlock() !== null) s.download_code = codeView()?.value ?? '';
     const counts = chunkCounts(s.download_code, s.cut_len);
     s.num_dow = counts.num_dow;
     s.num_rem = counts.num_rem;
@@ -280,6 +281,8 @@ export function createEditor(deps: EditorDeps, s: EditorState) {
     control_close,
     setupChangeListener,
     updateCodeIfChanged,
+    hasRealChange,
+    findStartBlock,
     toggleCodeView,
     stop_code,
     goLogin,

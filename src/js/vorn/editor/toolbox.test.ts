@@ -3,10 +3,19 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Block } from '../../../core/model/block';
 import { Blocks } from '../../../core/model/blocks';
 import { Workspace } from '../../../core/model/workspace';
+import { Msg } from '../../../core/msg';
 import { domToBlock, textToDom } from '../../../core/xml';
 import { programText } from '../program';
 import { useLanguage } from '../test_blocks';
-import { EXTENSION_ADD_KEY, EXTENSIONS, FIXED_CATEGORIES, knownExtensions, toolboxXml } from './toolbox';
+import { applyEditorTexts } from './editor_logic';
+import {
+  CREATE_VARIABLE_KEY,
+  EXTENSION_ADD_KEY,
+  EXTENSIONS,
+  FIXED_CATEGORIES,
+  knownExtensions,
+  toolboxXml,
+} from './toolbox';
 
 let ws: Workspace;
 beforeEach(() => {
@@ -115,5 +124,23 @@ describe('categories and extensions', () => {
     [null, []],
   ])('a stored list %j restores %j', (stored, restored) => {
     expect(knownExtensions(stored)).toEqual(restored);
+  });
+
+  it.each([
+    ['zh', '创建变量...'],
+    ['en', 'Create variable...'],
+    ['ru', 'Create variable...'],
+  ])('the variable category starts with the create-variable button under %s', (language, text) => {
+    const saved = { ...Msg };
+    try {
+      applyEditorTexts(Msg, language);
+      const variable = categories(toolboxXml(types())).find((c) => c.getAttribute('name') === 'variable');
+      const first = variable?.firstElementChild;
+      expect(first?.tagName.toLowerCase()).toBe('button');
+      expect(first?.getAttribute('text')).toBe(text);
+      expect(first?.getAttribute('callbackKey')).toBe(CREATE_VARIABLE_KEY);
+    } finally {
+      Object.assign(Msg, saved);
+    }
   });
 });

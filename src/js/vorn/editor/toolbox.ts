@@ -6,6 +6,7 @@
  * carries a power, a time, a count or a colour the user can change.
  */
 import '../../../blocks_common';
+import { Msg } from '../../../core/msg';
 import { BlockColors, START_COLOUR } from '../conventions';
 
 // ---- shadow blocks
@@ -88,7 +89,19 @@ export interface ToolboxCategory {
   custom?: string;
   /** Blocks written out in full, placed before the matched types. */
   extra?: readonly string[];
+  /** Markup placed first, made when the toolbox is built. */
+  head?: () => string;
 }
+
+/** The callback key of the variable category's button that creates a variable. */
+export const CREATE_VARIABLE_KEY = 'CREATE_VARIABLE';
+
+const attribute = (value: string) =>
+  value.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+
+/** The button that asks for a new variable's name; its text is read from `Msg` when the toolbox is built. */
+export const createVariableButton = () =>
+  `<button text="${attribute(Msg.NEW_VARIABLE ?? '')}" callbackKey="${CREATE_VARIABLE_KEY}"></button>`;
 
 const starts =
   (...prefixes: string[]) =>
@@ -123,6 +136,7 @@ export const FIXED_CATEGORIES: readonly ToolboxCategory[] = [
     icon: 'vorn_module_button_y.svg',
     colour: '#ff8c1a',
     test: starts('variables_', 'math_change'),
+    head: createVariableButton,
   },
   {
     key: 'sensor',
@@ -197,7 +211,7 @@ function typesOf(category: ToolboxCategory, types: readonly string[]): string[] 
 function categoryXml(c: ToolboxCategory, types: readonly string[]): string {
   const attrs = `name="${c.key}" colour="${c.colour}" icon="../img/${c.icon}"`;
   if (c.custom) return `<category ${attrs} custom="${c.custom}"></category>`;
-  const blocks = [...(c.extra ?? []), ...typesOf(c, types).map(paletteBlock)];
+  const blocks = [c.head?.() ?? '', ...(c.extra ?? []), ...typesOf(c, types).map(paletteBlock)];
   return `<category ${attrs}>${blocks.join('')}</category>`;
 }
 
