@@ -142,6 +142,28 @@ describe('the 150 ms loop', () => {
     expect(t.camera.live).toBe(0);
   });
 
+  it.each([
+    ['I', 'image'],
+    ['P', 'pose'],
+    ['G', 'hand'],
+  ] as const)('keeps the network of kind %s in poseNetmode once the window opens', async (kind, which) => {
+    const nets = { image: { net: 'image' }, pose: { net: 'pose' }, hand: { net: 'hand' } };
+    const networks: KindNetworks = {
+      ready: async () => 'cpu',
+      image: async () => nets.image as never,
+      pose: async () => nets.pose as never,
+      hand: async () => nets.hand as never,
+      loaded: () => ({}) as never,
+    };
+    const t = setup({ networks });
+    t.s.MdType = kind;
+    expect(t.s.poseNetmode).toBeNull();
+    t.r.cameraShow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.s.poseNetmode).toBe(nets[which]);
+    t.r.closeShow();
+  });
+
   it('opens the camera itself when the permission check throws', async () => {
     const t = setup();
     t.host.checkCameraPermission.mockImplementation(() => {

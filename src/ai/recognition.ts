@@ -59,6 +59,8 @@ export interface RecognitionState {
   detectionInterval: unknown;
   videoStream: CameraStream | null;
   POSE: PosturePoint[] | number[] | null;
+  /** The network of the kind in use once it is loaded (the image kind's feature network after `loadMobilenet`). */
+  poseNetmode: unknown;
   /** Beginner editor: the packaged model of each kind. */
   models_list: Record<'I' | 'P' | 'G', KindModel>;
 }
@@ -79,6 +81,7 @@ export function initialRecognitionState(): RecognitionState {
     detectionInterval: null,
     videoStream: null,
     POSE: null,
+    poseNetmode: null,
     models_list: { I: empty(), P: empty(), G: empty() },
   };
 }
@@ -247,7 +250,10 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     if (win_) win_.style.display = advanced ? 'flex' : 'block';
     s.cameraType = true;
     kindNetwork().then(
-      () => startDetection(),
+      (net) => {
+        if (net) s.poseNetmode = net;
+        startDetection();
+      },
       (e) => log('模型尚未加载', e),
     );
   };
@@ -282,17 +288,24 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
 
   // ------------------------------------------------------------ the loop
 
+  /** The classifier's rows for the current frame of `show_video` (image kind). */
+  const predictI = (): number[][] | undefined => {
+    const net = deps.networks.loaded('I') as Parameters<typeof predictImage>[1] | undefined;
+    const v = video();
+    if (!s.model || !net || !v) return undefined;
+    return predictImage(s.model, net, v);
+  };
+  /** The classifier's rows for a pose estimate (posture kind). */
+  const predictP = (pose: unknown): number[][] | undefined =>
+    s.model && pose ? predictPose(s.model, pose as PosturePoint[]) : undefined;
+  /** The classifier's rows for a hand's landmarks (gesture kind). */
+  const predictG = (landmarks: unknown): number[][] | undefined =>
+    s.model && landmarks ? predictGesture(s.model, landmarks as number[]) : undefined;
+
   const predictRow = async (): Promise<number[] | undefined> => {
-    const model = s.model;
-    if (!model) return undefined;
-    if (s.MdType === 'I') {
-      const net = deps.networks.loaded('I') as Parameters<typeof predictImage>[1] | undefined;
-      const v = video();
-      if (!net || !v) return undefined;
-      return predictImage(model, net, v)[0];
-    }
-    if (s.MdType === 'P' && s.POSE) return predictPose(model, s.POSE as PosturePoint[])[0];
-    if (s.MdType === 'G' && s.POSE) return predictGesture(model, s.POSE as number[])[0];
+    if (s.MdType === 'I') return predictI()?.[0];
+    if (s.MdType === 'P') return predictP(s.POSE)?.[0];
+    if (s.MdType === 'G') return predictG(s.POSE)?.[0];
     return undefined;
   };
 
@@ -395,5 +408,8 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     startDetection,
     stopDetection,
     show_value,
+    predictI,
+    predictP,
+    predictG,
   };
 }
