@@ -129,6 +129,9 @@ describe('saving the project', () => {
     refusal('a-b', 'x', 'no dashes'),
     refusal('ab', 'x-y', 'no dashes'),
     refusal('a b', 'x', 'no spaces'),
+    refusal(' ab', 'x', 'no spaces'),
+    refusal('ab ', 'x', 'no spaces'),
+    refusal('  ', 'x', 'no spaces'),
     refusal('..', 'x', 'no path'),
   ])('refuses the name $name with description $description: $alert', ({ name, description, alert }) => {
     const t = setup();

@@ -650,7 +650,8 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
 
   // ------------------------------------------------------------ saving
 
-  const projectName = () => (el('tilt')?.textContent ?? '').trim();
+  // the title as it stands (a space anywhere is refused); only pasted line breaks are dropped
+  const projectName = () => (el('tilt')?.textContent ?? '').replace(/[\r\n]/g, '');
   const description = () => (el('explain') as HTMLInputElement | null)?.value ?? '';
 
   const showWait = (key: string, shown: boolean) => {
