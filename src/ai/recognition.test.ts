@@ -164,6 +164,24 @@ describe('the 150 ms loop', () => {
     t.r.closeShow();
   });
 
+  it.each([
+    ['advanced', 'user', 'scaleX(-1)', 'flex'],
+    ['beginner', 'default', 'scaleX(1)', 'block'],
+  ] as const)(
+    'the %s editor opens the %s camera, pictured with %s, in a %s window',
+    async (variant, facing, scale, display) => {
+      const t = setup({ variant });
+      t.s.MdType = 'I';
+      t.r.cameraShow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.camera.opened).toEqual([facing]);
+      expect((document.getElementById('show_video') as HTMLElement).style.transform).toBe(scale);
+      expect((document.getElementById('show_canvas') as HTMLElement).style.transform).toBe(scale);
+      expect(document.getElementById('model_show')?.style.display).toBe(display);
+      t.r.closeShow();
+    },
+  );
+
   it('opens the camera itself when the permission check throws', async () => {
     const t = setup();
     t.host.checkCameraPermission.mockImplementation(() => {

@@ -223,7 +223,8 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     const c = canvas();
     if (c) c.style.transform = scale;
     try {
-      s.videoStream = await deps.camera.open(v, back ? 'environment' : 'user');
+      // the beginner editor takes whichever camera the device opens by default
+      s.videoStream = await deps.camera.open(v, advanced ? (back ? 'environment' : 'user') : 'default');
       const cv = canvas();
       if (cv) {
         cv.width = v.videoWidth;
