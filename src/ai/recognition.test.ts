@@ -143,26 +143,32 @@ describe('the 150 ms loop', () => {
   });
 
   it.each([
-    ['I', 'image'],
-    ['P', 'pose'],
-    ['G', 'hand'],
-  ] as const)('keeps the network of kind %s in poseNetmode once the window opens', async (kind, which) => {
-    const nets = { image: { net: 'image' }, pose: { net: 'pose' }, hand: { net: 'hand' } };
-    const networks: KindNetworks = {
-      ready: async () => 'cpu',
-      image: async () => nets.image as never,
-      pose: async () => nets.pose as never,
-      hand: async () => nets.hand as never,
-      loaded: () => ({}) as never,
-    };
-    const t = setup({ networks });
-    t.s.MdType = kind;
-    expect(t.s.poseNetmode).toBeNull();
-    t.r.cameraShow();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(t.s.poseNetmode).toBe(nets[which]);
-    t.r.closeShow();
-  });
+    ['advanced', 'I', 'image', 'poseNetmode'],
+    ['advanced', 'P', 'pose', 'poseNetmode'],
+    ['advanced', 'G', 'hand', 'poseNetmode'],
+    ['beginner', 'I', 'image', 'image_store_M'],
+    ['beginner', 'P', 'pose', 'post_store_M'],
+    ['beginner', 'G', 'hand', 'gesture_store_M'],
+  ] as const)(
+    'the %s editor keeps the network of kind %s (%s) in %s once the window opens',
+    async (variant, kind, which, global) => {
+      const nets = { image: { net: 'image' }, pose: { net: 'pose' }, hand: { net: 'hand' } };
+      const networks: KindNetworks = {
+        ready: async () => 'cpu',
+        image: async () => nets.image as never,
+        pose: async () => nets.pose as never,
+        hand: async () => nets.hand as never,
+        loaded: () => ({}) as never,
+      };
+      const t = setup({ networks, variant });
+      t.s.MdType = kind;
+      expect(t.s.poseNetmode).toBeNull();
+      t.r.cameraShow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect((t.s as unknown as Record<string, unknown>)[global]).toBe(nets[which]);
+      t.r.closeShow();
+    },
+  );
 
   it.each([
     ['advanced', 'user', 'scaleX(-1)', 'flex'],

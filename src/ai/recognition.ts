@@ -25,6 +25,9 @@ import { classPercents } from './training';
 
 export const RECOGNITION_PERIOD = 150;
 
+/** The beginner editor's page global of each kind's network: pose and hand estimators, image features. */
+export const BEGINNER_NETWORKS = { P: 'post_store_M', G: 'gesture_store_M', I: 'image_store_M' } as const;
+
 /** The classifier core of a kind letter. */
 export const CORES: Readonly<Record<'I' | 'P' | 'G', KindCore>> = { I: image, P: posture, G: gesture };
 
@@ -61,6 +64,8 @@ export interface RecognitionState {
   POSE: PosturePoint[] | number[] | null;
   /** The network of the kind in use once it is loaded (the image kind's feature network after `loadMobilenet`). */
   poseNetmode: unknown;
+  /** Beginner editor: the latest pose or hand estimate (the advanced editor keeps it in `POSE`). */
+  playModel?: unknown;
   /** Beginner editor: the packaged model of each kind. */
   models_list: Record<'I' | 'P' | 'G', KindModel>;
 }
@@ -252,7 +257,9 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     s.cameraType = true;
     kindNetwork().then(
       (net) => {
-        if (net) s.poseNetmode = net;
+        if (net && advanced) s.poseNetmode = net;
+        else if (net)
+          (s as unknown as Record<string, unknown>)[BEGINNER_NETWORKS[s.MdType as 'I' | 'P' | 'G']] = net;
         startDetection();
       },
       (e) => log('模型尚未加载', e),
@@ -345,6 +352,7 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
       const pose = deps.networks.loaded('P') as { estimate(f: HTMLVideoElement): Promise<PosturePoint[]> };
       try {
         s.POSE = await pose.estimate(v);
+        if (!advanced) s.playModel = s.POSE;
         if (ctx) drawPose(ctx, s.POSE as PosturePoint[], advanced ? 'blue' : 'rgb(0, 255, 0)', 3);
       } catch (e) {
         log('姿势检测错误', e);
@@ -356,6 +364,7 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
       try {
         const found = await hand.estimate(v);
         if (found) s.POSE = found.landmarks;
+        if (found && !advanced) s.playModel = found;
         if (ctx)
           drawHand(ctx, found ? found.landmarks : null, { width: v.videoWidth, height: v.videoHeight });
       } catch (e) {
