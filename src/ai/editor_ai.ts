@@ -97,7 +97,7 @@ export function editorAi(deps: EditorAiDeps) {
     } catch {
       s.modelName = '';
       s.MdType = '';
-      win.alert(host.block_msg_modelMissing);
+      win.alert(host.ai_page_modelMissing);
     }
     openProject();
   };
@@ -147,7 +147,7 @@ export function editorAi(deps: EditorAiDeps) {
         if (!modelReached) {
           s.modelName = '';
           s.MdType = '';
-          win.alert(host.block_msg_modelMissing);
+          win.alert(host.ai_page_modelMissing);
           openProject();
         }
       },
