@@ -19,10 +19,10 @@ export const RECOGNISED_PERCENT = 80;
 /** The runner's event of each kind letter. */
 export const AI_EVENTS = { I: 'AI_imageEX', P: 'AI_poseEX', G: 'AI_gestureEX' } as const;
 
-/** The kind loaded after each one, and its packaged model. */
-const NEXT: Record<string, ['P' | 'G', string] | undefined> = {
-  I: ['P', PACKAGED_MODEL_NAMES.posture],
-  P: ['G', PACKAGED_MODEL_NAMES.gesture],
+/** The kind loaded after each one, and the page global naming its packaged model. */
+const NEXT: Record<string, ['P' | 'G', 'modelName_p' | 'modelName_g'] | undefined> = {
+  I: ['P', 'modelName_p'],
+  P: ['G', 'modelName_g'],
 };
 
 export interface BeginnerAiDeps {
@@ -45,7 +45,10 @@ export function beginnerAi(deps: BeginnerAiDeps) {
   const { win, host, log } = deps;
   const s = win as unknown as RecognitionState;
   const keep = { modelName: s.modelName, MdType: s.MdType };
-  Object.assign(win, initialRecognitionState(), keep);
+  Object.assign(win, initialRecognitionState(), keep, {
+    modelName_p: PACKAGED_MODEL_NAMES.posture,
+    modelName_g: PACKAGED_MODEL_NAMES.gesture,
+  });
   const recognition = createRecognition(
     {
       win,
@@ -71,7 +74,7 @@ export function beginnerAi(deps: BeginnerAiDeps) {
   /** The next kind's packaged model, or the end of loading. */
   const next = (kind: string) => {
     const after = NEXT[kind];
-    if (after) void host.openModel_play(after[1], after[0], '');
+    if (after) void host.openModel_play(String(win[after[1]]), after[0], '');
     else {
       log('全部加载结束');
       deps.onLoaded();

@@ -51,13 +51,14 @@ export function editorAi(deps: EditorAiDeps) {
   const keepName = s.modelName;
   Object.assign(win, initialRecognitionState());
   s.modelName = keepName ?? '';
+  const networks = pageNetworks('');
   const recognition = createRecognition(
     {
       win,
       host,
       storage: localKeyValueStorage(),
       camera: mediaDevicesCamera(),
-      networks: pageNetworks(''),
+      networks,
       log: (...args) => console.log(...args),
       variant: 'advanced',
     },
@@ -96,7 +97,7 @@ export function editorAi(deps: EditorAiDeps) {
     } catch {
       s.modelName = '';
       s.MdType = '';
-      win.alert(host.block_msg_modelMissing);
+      win.alert(host.ai_page_modelMissing);
     }
     openProject();
   };
@@ -114,7 +115,15 @@ export function editorAi(deps: EditorAiDeps) {
       show_value: recognition.show_value,
       createBlock,
       closeShow: recognition.closeShow,
-      loadMobilenet: () => pageNetworks('').image(),
+      predictI: recognition.predictI,
+      predictP: recognition.predictP,
+      predictG: recognition.predictG,
+      // the loop's own feature network, kept in `poseNetmode`
+      loadMobilenet: () =>
+        networks.image().then((net) => {
+          s.poseNetmode = net;
+          return net;
+        }),
     });
     // A project's stored extensions keep the AI category while a model is loaded.
     const restore = win.loadExtension as (list: unknown) => void;
@@ -138,7 +147,7 @@ export function editorAi(deps: EditorAiDeps) {
         if (!modelReached) {
           s.modelName = '';
           s.MdType = '';
-          win.alert(host.block_msg_modelMissing);
+          win.alert(host.ai_page_modelMissing);
           openProject();
         }
       },

@@ -142,6 +142,52 @@ describe('the 150 ms loop', () => {
     expect(t.camera.live).toBe(0);
   });
 
+  it.each([
+    ['advanced', 'I', 'image', 'poseNetmode'],
+    ['advanced', 'P', 'pose', 'poseNetmode'],
+    ['advanced', 'G', 'hand', 'poseNetmode'],
+    ['beginner', 'I', 'image', 'image_store_M'],
+    ['beginner', 'P', 'pose', 'post_store_M'],
+    ['beginner', 'G', 'hand', 'gesture_store_M'],
+  ] as const)(
+    'the %s editor keeps the network of kind %s (%s) in %s once the window opens',
+    async (variant, kind, which, global) => {
+      const nets = { image: { net: 'image' }, pose: { net: 'pose' }, hand: { net: 'hand' } };
+      const networks: KindNetworks = {
+        ready: async () => 'cpu',
+        image: async () => nets.image as never,
+        pose: async () => nets.pose as never,
+        hand: async () => nets.hand as never,
+        loaded: () => ({}) as never,
+      };
+      const t = setup({ networks, variant });
+      t.s.MdType = kind;
+      expect(t.s.poseNetmode).toBeNull();
+      t.r.cameraShow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect((t.s as unknown as Record<string, unknown>)[global]).toBe(nets[which]);
+      t.r.closeShow();
+    },
+  );
+
+  it.each([
+    ['advanced', 'user', 'scaleX(-1)', 'flex'],
+    ['beginner', 'default', 'scaleX(1)', 'block'],
+  ] as const)(
+    'the %s editor opens the %s camera, pictured with %s, in a %s window',
+    async (variant, facing, scale, display) => {
+      const t = setup({ variant });
+      t.s.MdType = 'I';
+      t.r.cameraShow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.camera.opened).toEqual([facing]);
+      expect((document.getElementById('show_video') as HTMLElement).style.transform).toBe(scale);
+      expect((document.getElementById('show_canvas') as HTMLElement).style.transform).toBe(scale);
+      expect(document.getElementById('model_show')?.style.display).toBe(display);
+      t.r.closeShow();
+    },
+  );
+
   it('opens the camera itself when the permission check throws', async () => {
     const t = setup();
     t.host.checkCameraPermission.mockImplementation(() => {

@@ -25,6 +25,9 @@ import { classPercents } from './training';
 
 export const RECOGNITION_PERIOD = 150;
 
+/** The beginner editor's page global of each kind's network: pose and hand estimators, image features. */
+export const BEGINNER_NETWORKS = { P: 'post_store_M', G: 'gesture_store_M', I: 'image_store_M' } as const;
+
 /** The classifier core of a kind letter. */
 export const CORES: Readonly<Record<'I' | 'P' | 'G', KindCore>> = { I: image, P: posture, G: gesture };
 
@@ -59,6 +62,10 @@ export interface RecognitionState {
   detectionInterval: unknown;
   videoStream: CameraStream | null;
   POSE: PosturePoint[] | number[] | null;
+  /** The network of the kind in use once it is loaded (the image kind's feature network after `loadMobilenet`). */
+  poseNetmode: unknown;
+  /** Beginner editor: the latest pose or hand estimate (the advanced editor keeps it in `POSE`). */
+  playModel?: unknown;
   /** Beginner editor: the packaged model of each kind. */
   models_list: Record<'I' | 'P' | 'G', KindModel>;
 }
@@ -79,6 +86,7 @@ export function initialRecognitionState(): RecognitionState {
     detectionInterval: null,
     videoStream: null,
     POSE: null,
+    poseNetmode: null,
     models_list: { I: empty(), P: empty(), G: empty() },
   };
 }
@@ -220,7 +228,8 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     const c = canvas();
     if (c) c.style.transform = scale;
     try {
-      s.videoStream = await deps.camera.open(v, back ? 'environment' : 'user');
+      // the beginner editor takes whichever camera the device opens by default
+      s.videoStream = await deps.camera.open(v, advanced ? (back ? 'environment' : 'user') : 'default');
       const cv = canvas();
       if (cv) {
         cv.width = v.videoWidth;
@@ -247,7 +256,12 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     if (win_) win_.style.display = advanced ? 'flex' : 'block';
     s.cameraType = true;
     kindNetwork().then(
-      () => startDetection(),
+      (net) => {
+        if (net && advanced) s.poseNetmode = net;
+        else if (net)
+          (s as unknown as Record<string, unknown>)[BEGINNER_NETWORKS[s.MdType as 'I' | 'P' | 'G']] = net;
+        startDetection();
+      },
       (e) => log('模型尚未加载', e),
     );
   };
@@ -282,17 +296,24 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
 
   // ------------------------------------------------------------ the loop
 
+  /** The classifier's rows for the current frame of `show_video` (image kind). */
+  const predictI = (): number[][] | undefined => {
+    const net = deps.networks.loaded('I') as Parameters<typeof predictImage>[1] | undefined;
+    const v = video();
+    if (!s.model || !net || !v) return undefined;
+    return predictImage(s.model, net, v);
+  };
+  /** The classifier's rows for a pose estimate (posture kind). */
+  const predictP = (pose: unknown): number[][] | undefined =>
+    s.model && pose ? predictPose(s.model, pose as PosturePoint[]) : undefined;
+  /** The classifier's rows for a hand's landmarks (gesture kind). */
+  const predictG = (landmarks: unknown): number[][] | undefined =>
+    s.model && landmarks ? predictGesture(s.model, landmarks as number[]) : undefined;
+
   const predictRow = async (): Promise<number[] | undefined> => {
-    const model = s.model;
-    if (!model) return undefined;
-    if (s.MdType === 'I') {
-      const net = deps.networks.loaded('I') as Parameters<typeof predictImage>[1] | undefined;
-      const v = video();
-      if (!net || !v) return undefined;
-      return predictImage(model, net, v)[0];
-    }
-    if (s.MdType === 'P' && s.POSE) return predictPose(model, s.POSE as PosturePoint[])[0];
-    if (s.MdType === 'G' && s.POSE) return predictGesture(model, s.POSE as number[])[0];
+    if (s.MdType === 'I') return predictI()?.[0];
+    if (s.MdType === 'P') return predictP(s.POSE)?.[0];
+    if (s.MdType === 'G') return predictG(s.POSE)?.[0];
     return undefined;
   };
 
@@ -331,6 +352,7 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
       const pose = deps.networks.loaded('P') as { estimate(f: HTMLVideoElement): Promise<PosturePoint[]> };
       try {
         s.POSE = await pose.estimate(v);
+        if (!advanced) s.playModel = s.POSE;
         if (ctx) drawPose(ctx, s.POSE as PosturePoint[], advanced ? 'blue' : 'rgb(0, 255, 0)', 3);
       } catch (e) {
         log('姿势检测错误', e);
@@ -342,6 +364,7 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
       try {
         const found = await hand.estimate(v);
         if (found) s.POSE = found.landmarks;
+        if (found && !advanced) s.playModel = found;
         if (ctx)
           drawHand(ctx, found ? found.landmarks : null, { width: v.videoWidth, height: v.videoHeight });
       } catch (e) {
@@ -395,5 +418,8 @@ export function createRecognition(deps: RecognitionDeps, s: RecognitionState) {
     startDetection,
     stopDetection,
     show_value,
+    predictI,
+    predictP,
+    predictG,
   };
 }

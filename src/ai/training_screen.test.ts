@@ -18,7 +18,7 @@ const TEXTS = {
   file_saveFailure2: 'no dashes',
   file_saveFailure4: 'no path',
   block_msg_class: 'Class',
-  block_msg_trainFirst: 'train first',
+  ai_page_trainFirst: 'train first',
 };
 
 function setup(MType = 'I', written: boolean[] = []) {
@@ -129,6 +129,9 @@ describe('saving the project', () => {
     refusal('a-b', 'x', 'no dashes'),
     refusal('ab', 'x-y', 'no dashes'),
     refusal('a b', 'x', 'no spaces'),
+    refusal(' ab', 'x', 'no spaces'),
+    refusal('ab ', 'x', 'no spaces'),
+    refusal('  ', 'x', 'no spaces'),
     refusal('..', 'x', 'no path'),
   ])('refuses the name $name with description $description: $alert', ({ name, description, alert }) => {
     const t = setup();

@@ -1,8 +1,9 @@
 /**
- * The camera: a stream from the front or the back camera shown in a video
- * element, released when its window closes.
+ * The camera: a stream from the front or the back camera (or whichever the
+ * device opens by default) shown in a video element, released when its
+ * window closes.
  */
-export type Facing = 'user' | 'environment';
+export type Facing = 'user' | 'environment' | 'default';
 
 export interface CameraStream {
   /** The stream's video size once it plays. */

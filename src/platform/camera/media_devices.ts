@@ -3,12 +3,13 @@ import type { Camera, CameraStream, Facing } from './camera';
 /**
  * The browser's camera through `getUserMedia`. The plain `facingMode` form is
  * asked for: the `{exact: ...}` form fails on devices (and in the fake camera)
- * that cannot say which way they face.
+ * that cannot say which way they face. "default" asks for no side at all.
  */
 export function mediaDevicesCamera(devices: MediaDevices = navigator.mediaDevices): Camera {
   return {
     async open(video: HTMLVideoElement, facing: Facing): Promise<CameraStream> {
-      const stream = await devices.getUserMedia({ video: { facingMode: facing }, audio: false });
+      const constraint = facing === 'default' ? true : { facingMode: facing };
+      const stream = await devices.getUserMedia({ video: constraint, audio: false });
       return attach(video, stream);
     },
   };
