@@ -180,7 +180,11 @@ export async function typeNumber(road: Road, frame: Frame, at: Box, value: strin
   await road.page.keyboard.type(value);
   expect(await input.inputValue()).toBe(value);
   // The tap that ends the edit lands on the workspace background, not on the pad or the editor.
-  await road.tapAt(...(await emptyPoint(frame)));
+  // The editor hears taps beside it a moment after it opened (so the opening tap does not end it).
+  await frame.waitForTimeout(150);
+  const beside = await emptyPoint(frame);
+  if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/typed_${value}.png` });
+  await road.tapAt(...beside);
   await frame.waitForFunction(() => !document.querySelector('.kelvoCentredInput'));
   await popupsClosed(frame);
 }
