@@ -15,7 +15,7 @@ function setup(search: string, openModel: (name: string, w: Window & Record<stri
   win.modelName = '';
   const host = {
     page: 'index',
-    block_msg_modelMissing: 'model missing',
+    ai_modelMissing: 'model missing',
     block_msg_trainingM_bt: 'Train',
     block_msg_recognitionWin_bt: 'Window',
     openModel: vi.fn((name: string) => openModel(name, win)),

@@ -96,7 +96,7 @@ export function editorAi(deps: EditorAiDeps) {
     } catch {
       s.modelName = '';
       s.MdType = '';
-      win.alert(host.block_msg_modelMissing);
+      win.alert(host.ai_modelMissing);
     }
     openProject();
   };
@@ -138,7 +138,7 @@ export function editorAi(deps: EditorAiDeps) {
         if (!modelReached) {
           s.modelName = '';
           s.MdType = '';
-          win.alert(host.block_msg_modelMissing);
+          win.alert(host.ai_modelMissing);
           openProject();
         }
       },

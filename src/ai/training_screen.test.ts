@@ -18,7 +18,7 @@ const TEXTS = {
   file_saveFailure2: 'no dashes',
   file_saveFailure4: 'no path',
   block_msg_class: 'Class',
-  block_msg_trainFirst: 'train first',
+  ai_trainFirst: 'train first',
 };
 
 function setup(MType = 'I', written: boolean[] = []) {

@@ -210,12 +210,12 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     const camera = doc.createElement('button');
     camera.type = 'button';
     camera.className = 'camera';
-    camera.setAttribute('aria-label', text('block_msg_camera'));
+    camera.setAttribute('aria-label', text('ai_camera'));
     camera.addEventListener('click', () => openCamera(camera));
     const upload = doc.createElement('button');
     upload.type = 'button';
     upload.className = 'upload gray';
-    upload.textContent = text('block_msg_hold_capture');
+    upload.textContent = text('ai_hold_capture');
     upload.addEventListener('mousedown', handleButtonStart);
     upload.addEventListener('touchstart', handleButtonStart);
     upload.addEventListener('mouseup', handleButtonEnd);
@@ -494,7 +494,7 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
 
   const trainModel = async () => {
     if (s.data.length === 0) {
-      deps.alert(text('block_msg_noSamples'));
+      deps.alert(text('ai_noSamples'));
       return;
     }
     endShow();
@@ -512,7 +512,7 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
       log('训练失败', e);
       s.model = tc.model ?? null;
       const key =
-        e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'block_msg_trainFailed';
+        e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'ai_trainFailed';
       deps.alert(text(key));
       trainModel_end();
     }
@@ -699,7 +699,7 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
       return;
     }
     if (!s.isTrain || !s.modelTrained || !s.model) {
-      deps.alert(text('block_msg_trainFirst'));
+      deps.alert(text('ai_trainFirst'));
       return;
     }
     const fileName = modelFileName(kind, name, now());

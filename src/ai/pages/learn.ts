@@ -38,15 +38,15 @@ const set = (id: string, key: string, label = false) => {
   if (label) e.setAttribute('aria-label', t(key));
   else e.textContent = t(key);
 };
-set('saveProject', 'block_msg_saveProject_bt');
-set('exportProject', 'block_msg_exportProject_bt');
-set('playModel', 'block_msg_saveModel_bt');
-set('addCard', 'block_msg_addClass');
+set('saveProject', 'ai_saveProject_bt');
+set('exportProject', 'ai_exportProject_bt');
+set('playModel', 'ai_saveModel_bt');
+set('addCard', 'ai_addClass');
 set('trainButton', 'block_msg_trainingM_bt');
 set('exportModel', 'block_msg_exportModel');
-set('cameraSwitch', 'block_msg_switchCamera', true);
-set('back', 'block_msg_back_bt', true);
-document.getElementById('explain')?.setAttribute('placeholder', t('block_msg_description'));
+set('cameraSwitch', 'ai_switchCamera', true);
+set('back', 'ai_back_bt', true);
+document.getElementById('explain')?.setAttribute('placeholder', t('ai_description'));
 const tilt = document.getElementById('tilt');
 // a project name holds no space and no "-"
 if (tilt) tilt.textContent = t('block_msg_newModel_project').replace(/[\s-]+/g, '_');
