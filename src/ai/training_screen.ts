@@ -511,8 +511,7 @@ export function createTrainingScreen(deps: TrainingDeps, s: TrainingState) {
     } catch (e) {
       log('训练失败', e);
       s.model = tc.model ?? null;
-      const key =
-        e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'ai_trainFailed';
+      const key = e instanceof Error && 'key' in e ? String((e as { key: string }).key) : 'ai_trainFailed';
       deps.alert(text(key));
       trainModel_end();
     }
