@@ -4,6 +4,7 @@
  * the workspace by dragging its background, and edit the fields of a block.
  */
 import type { Frame } from 'playwright-core';
+import { expect } from 'vitest';
 import { type Box, drag, type Road } from './road_helpers';
 
 type Win = Record<string, any>;
@@ -98,10 +99,17 @@ async function emptyPoint(frame: Frame): Promise<[number, number]> {
 export async function bringIntoView(road: Road, frame: Frame, box: () => Promise<Box>): Promise<Box> {
   const { width, height } = road.view;
   // The category menu stands on the left of the advanced editor.
+  // An open palette beside it (below the category rows on a short screen) covers the blocks too.
   const left = await frame.evaluate(() => {
     const div = document.querySelector('.kelvoToolboxDiv') as HTMLElement | null;
     const r = div?.getBoundingClientRect();
-    return r && r.height < window.innerHeight / 2 + 200 && r.width < window.innerWidth / 2 ? r.right : 0;
+    const menu =
+      r && r.height < window.innerHeight / 2 + 200 && r.width < window.innerWidth / 2 ? r.right : 0;
+    const flyout = (window as Win).workspace.toolbox_?.flyout_;
+    const background = document.querySelector('.kelvoFlyoutBackground');
+    if (!flyout?.isVisible() || !background) return menu;
+    const f = background.getBoundingClientRect();
+    return f.right < window.innerWidth * 0.6 ? Math.max(menu, f.right) : menu;
   });
   for (let round = 0; round < 4; round++) {
     const b = await box();
@@ -129,26 +137,55 @@ export async function dragFromPalette(
   to: (palette: Box) => Promise<[number, number]> | [number, number],
 ): Promise<void> {
   await openCategory(road, frame, category);
-  const from = await scrollPaletteTo(road, frame, type);
-  const grip: [number, number] = [from.x + 12, from.y + Math.min(14, from.height / 2)];
+  let from = await scrollPaletteTo(road, frame, type);
   const target = await to(from);
+  // Scrolling the workspace to the target closes the palette: open it again, as a user would.
+  if (!(await frame.evaluate(() => (window as Win).workspace.toolbox_.flyout_.isVisible()))) {
+    await openCategory(road, frame, category);
+    from = await scrollPaletteTo(road, frame, type);
+  }
+  const grip: [number, number] = [from.x + 12, from.y + Math.min(14, from.height / 2)];
   if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/drag_${type}.png` });
-  await drag(road, grip, target);
+  // A block leaves the palette when the finger first moves away from the palette's edge (a move
+  // along the palette scrolls it), then it follows the finger to its place.
+  const away = await frame.evaluate(() => {
+    // The palette's edge: top, bottom, left or right of the editor.
+    const position = (window as Win).workspace.toolbox_.flyout_.toolboxPosition_ as number;
+    return ([
+      [0, 30],
+      [0, -30],
+      [30, 0],
+      [-30, 0],
+    ][position] ?? [30, 0]) as [number, number];
+  });
+  await drag(road, grip, target, [grip[0] + away[0], grip[1] + away[1]]);
   if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/dropped_${type}.png` });
   await frame.waitForFunction(
     () => !(window as Win).workspace.getAllBlocks().some((b: Win) => b.isInsertionMarker_),
   );
 }
 
-/** Taps a number field and types a new value into its editor. */
+/**
+ * Taps a number field and types a new value into the centred editor that opens
+ * with its number pad: a tap on the editor brings up the keyboard, the value
+ * replaces the whole text, and a tap on the workspace beside it ends the edit.
+ */
 export async function typeNumber(road: Road, frame: Frame, at: Box, value: string): Promise<void> {
   await road.tapAt(...centre(at));
-  await frame.waitForFunction(() => !!document.querySelector('.kelvoHtmlInput'));
-  const input = frame.locator('.kelvoHtmlInput');
-  await input.focus();
+  await frame.waitForFunction(() => !!document.querySelector('.kelvoCentredInput'));
+  const input = frame.locator('.kelvoCentredInput');
+  await road.tap('.kelvoCentredInput', frame);
+  await frame.waitForFunction(() => document.querySelector('.kelvoCentredInput') === document.activeElement);
   await road.page.keyboard.press('Control+A');
   await road.page.keyboard.type(value);
-  await road.page.keyboard.press('Enter');
+  expect(await input.inputValue()).toBe(value);
+  // The tap that ends the edit lands on the workspace background, not on the pad or the editor.
+  // The editor hears taps beside it a moment after it opened (so the opening tap does not end it).
+  await frame.waitForTimeout(150);
+  const beside = await emptyPoint(frame);
+  if (process.env.ROAD_SHOTS) await road.page.screenshot({ path: `/tmp/typed_${value}.png` });
+  await road.tapAt(...beside);
+  await frame.waitForFunction(() => !document.querySelector('.kelvoCentredInput'));
   await popupsClosed(frame);
 }
 

@@ -125,12 +125,22 @@ export interface Box {
 }
 
 /** Drags with the mouse from one page point to another in small steps. */
-export async function drag(road: Road, from: [number, number], to: [number, number]): Promise<void> {
+export async function drag(
+  road: Road,
+  from: [number, number],
+  to: [number, number],
+  via?: [number, number],
+): Promise<void> {
   const { mouse } = road.page;
   await mouse.move(...from);
   await mouse.down();
-  for (let i = 1; i <= 12; i++) {
-    await mouse.move(from[0] + ((to[0] - from[0]) * i) / 12, from[1] + ((to[1] - from[1]) * i) / 12);
+  let at = from;
+  // First to the point passed on the way, in small steps, then on to the end.
+  for (const end of via ? [via, to] : [to]) {
+    for (let i = 1; i <= 12; i++) {
+      await mouse.move(at[0] + ((end[0] - at[0]) * i) / 12, at[1] + ((end[1] - at[1]) * i) / 12);
+    }
+    at = end;
   }
   await mouse.up();
 }

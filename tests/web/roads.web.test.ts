@@ -221,7 +221,14 @@ describe.each(VIEWS)('roads at $name', (view) => {
     await dragFromPalette(road, editor, 'motion', 'motor_stop', () => rightOf('wait'));
     await dragFromPalette(road, editor, 'event', 'distance', async () => {
       const b = await blockBox(editor, 'start');
-      return [b.x + 12, b.y + b.height + 70];
+      const below: [number, number] = [b.x + 12, b.y + b.height + 70];
+      // On a short screen the open palette covers that place: the second stack goes beside the first.
+      const paletteTop = await editor.evaluate(
+        () => document.querySelector('.kelvoFlyoutBackground')!.getBoundingClientRect().top,
+      );
+      if (below[1] + 60 < paletteTop) return below;
+      const last = await blockBox(editor, 'motor_stop');
+      return [last.x + last.width + 90, b.y + 14];
     });
     await dragFromPalette(road, editor, 'looks', 'setLed', () => rightOf('distance'));
     const stacks = await editor.evaluate(() =>
