@@ -253,6 +253,13 @@ describe.each(VIEWS)('roads at $name', (view) => {
     await road.page.evaluate(() =>
       (window as Win).sim_controller.setDevice(3, { type: 41, values: [80, 0, 0] }),
     );
+    // Run only once the host has that reading: a zone change that arrives while the program runs
+    // replaces it with that zone's handler (none here), and the motor packets would never come.
+    await road.page.waitForFunction(() =>
+      ((window as Win).pin_data as unknown[][]).some(
+        (row) => Number(row?.[0]) === 41 && Number(row?.[1]) === 80,
+      ),
+    );
     await road.tap('#run', editor);
     await editor.locator('#runstop').waitFor({ state: 'visible' });
     // The running stack glows.
