@@ -5,6 +5,7 @@
  * refused name writes nothing.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entryHost } from '../../tests/support/entry_host';
 import { forAll, type Random } from '../../tests/support/seeded';
 import '../core/model/test_support';
 import { Workspace } from '../core/model/workspace';
@@ -12,7 +13,7 @@ import { Xml } from '../core/xml';
 import { ScriptedDialogs } from '../platform/dialogs';
 import { MemoryFileSystem } from '../platform/fs';
 import { type EntryHost, nameRefusal, projectEntry } from './editor_project';
-import { blockProjectFiles, type ProjectScreen } from './file';
+import type { ProjectScreen } from './file';
 import { openProject, projectList } from './project_list';
 import { withQuery } from './query';
 
@@ -104,28 +105,14 @@ describe('project names', () => {
       const frame: { screen: ProjectScreen | null } = { screen: null };
       // The host's `filename`, shared by its file functions and the editors.
       const hostFiles = { filename: '' };
-      const files = blockProjectFiles({
+      const { host } = entryHost({
         fs,
         dialogs,
-        text: (key) => (TEXTS as Record<string, string>)[key],
-        screen: () => frame.screen,
-        host: hostFiles,
-        now: () => new Date(2026, 10, 3, 14, 5, 9),
-        log: { log: () => {}, error: () => {} },
+        texts: TEXTS,
+        frame,
+        shared: hostFiles,
+        now: new Date(2026, 10, 3, 14, 5, 9),
       });
-      const host = {
-        ...TEXTS,
-        page: 'index',
-        connStatus: 'F',
-        get filename() {
-          return hostFiles.filename;
-        },
-        set filename(value: string) {
-          hostFiles.filename = value;
-        },
-        readFile: files.readFile,
-        writeFile: files.writeFile,
-      } as unknown as EntryHost;
 
       // A new project as the home screen starts it; the user types the name.
       const first = editorPage(withQuery('play_V1.html', { type: 'n', name: '' }), host, frame);

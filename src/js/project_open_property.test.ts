@@ -6,6 +6,7 @@
  * nothing a file holds reaches the page as markup.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { entryHost } from '../../tests/support/entry_host';
 import { damage, project } from '../../tests/support/project_texts';
 import { forAll, type Random } from '../../tests/support/seeded';
 import '../core/model/test_support';
@@ -13,8 +14,8 @@ import { Workspace } from '../core/model/workspace';
 import { Xml } from '../core/xml';
 import { ScriptedDialogs } from '../platform/dialogs';
 import { MemoryFileSystem } from '../platform/fs';
-import { type EntryHost, projectEntry } from './editor_project';
-import { blockProjectFiles, type ProjectScreen } from './file';
+import { projectEntry } from './editor_project';
+import type { ProjectScreen } from './file';
 import { withQuery } from './query';
 
 const TEXTS = {
@@ -73,28 +74,14 @@ function editor(fs: MemoryFileSystem, fileName: string, shared: { filename: stri
   const dialogs = new ScriptedDialogs();
   const workspace = new Workspace();
   const frame: { screen: ProjectScreen | null } = { screen: null };
-  const files = blockProjectFiles({
+  const { host } = entryHost({
     fs,
     dialogs,
-    text: (key) => (TEXTS as Record<string, string>)[key],
-    screen: () => frame.screen,
-    host: shared,
-    now: () => new Date(2026, 6, 7, 8, 9, 10),
-    log: { log: () => {}, error: () => {} },
+    texts: TEXTS,
+    frame,
+    shared: shared,
+    now: new Date(2026, 6, 7, 8, 9, 10),
   });
-  const host = {
-    ...TEXTS,
-    page: 'index',
-    connStatus: 'F',
-    get filename() {
-      return shared.filename;
-    },
-    set filename(value: string) {
-      shared.filename = value;
-    },
-    readFile: files.readFile,
-    writeFile: files.writeFile,
-  } as unknown as EntryHost;
   const win = {
     document,
     location: { search: `?${withQuery('', { name: fileName }).slice(1)}`, replace: () => undefined },
