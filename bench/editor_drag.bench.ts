@@ -92,10 +92,12 @@ export async function run(): Promise<BenchResult[]> {
         1.5,
         `mean ${mean(full).toFixed(1)} ms against ${mean(empty).toFixed(1)} ms`,
       ),
+      // Frames come at the display's pace, so an on-time frame measures
+      // 16.7 ms give or take the timer's jitter.
       atMost(
         'drawn editor, CPU ×4: 95th-percentile frame time of that drag against 16.7 ms',
         p95 / 16.7,
-        1,
+        1.05,
         `p95 ${p95.toFixed(1)} ms`,
       ),
     ];

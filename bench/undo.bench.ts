@@ -109,7 +109,11 @@ export async function run(): Promise<BenchResult[]> {
           `drawn editor: undo of a group of ${BLOCKS} block ${kind} edits vs. making it`,
           undo / make,
           2,
-          `undo ${undo.toFixed(1)} ms, make ${make.toFixed(1)} ms`,
+          `undo ${undo.toFixed(1)} ms, make ${make.toFixed(1)} ms` +
+            // Undoing deletes builds and draws the blocks again: beside it, making them.
+            (kind === 'delete' && measured.create
+              ? `; creating the same blocks ${measured.create.make.toFixed(1)} ms`
+              : ''),
         ),
       );
     }

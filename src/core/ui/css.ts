@@ -41,6 +41,12 @@ export const CONTENT: readonly string[] = [
   '  overflow: hidden;',
   '  touch-action: none;',
   '}',
+  // The editor's drawing is a layer of its own, so that moving the drag
+  // surface above it does not make the browser sort every block of the
+  // canvas into layers again on each frame.
+  '.kelvoSvg {',
+  '  will-change: transform;',
+  '}',
   '.kelvoNonSelectable {',
   '  user-select: none;',
   '  -webkit-user-select: none;',

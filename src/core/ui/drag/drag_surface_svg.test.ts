@@ -87,3 +87,32 @@ describe('carrying a block group', () => {
     expect(surface.getSurfaceTranslation()).toEqual({ x: 0, y: 0 });
   });
 });
+
+describe('the held translation', () => {
+  it('shows each move through one held animation and drops it when the drag ends', () => {
+    has3d.value = true;
+    const held: {
+      keyframes: Keyframe[];
+      options: KeyframeAnimationOptions;
+      cancel: ReturnType<typeof vi.fn>;
+    }[] = [];
+    const svg = surface.SVG_ as SVGElement;
+    svg.animate = ((keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const animation = { keyframes, options, cancel: vi.fn() };
+      held.push(animation);
+      return animation as unknown as Animation;
+    }) as SVGElement['animate'];
+    surface.translateSurface(1, 2);
+    surface.translateSurface(3, 4);
+    expect(held.map((a) => a.keyframes)).toEqual([
+      [{ transform: 'translate3d(1.00px, 2.00px, 0px)' }, { transform: 'translate3d(1.00px, 2.00px, 0px)' }],
+      [{ transform: 'translate3d(3.00px, 4.00px, 0px)' }, { transform: 'translate3d(3.00px, 4.00px, 0px)' }],
+    ]);
+    expect(held[1].options.fill).toBe('forwards');
+    // The earlier move's hold is gone; the latest one stands until the drag ends.
+    expect(held.map((a) => a.cancel.mock.calls.length)).toEqual([1, 0]);
+    expect(svg.getAttribute('style')).toBe('transform: translate3d(3.00px, 4.00px, 0px); display: block;');
+    surface.clearAndHide(null);
+    expect(held[1].cancel).toHaveBeenCalledTimes(1);
+  });
+});

@@ -15,6 +15,9 @@ function fixed2(value: number): string {
   return value.toFixed(2);
 }
 
+/** Long enough to outlast any drag; the animation is cancelled when the drag ends. */
+const HOLD_MS = 24 * 60 * 60 * 1000;
+
 export class DragSurfaceSvg {
   /** Blur deviation of the drop shadow. */
   static SHADOW_STD_DEVIATION = 6;
@@ -31,6 +34,8 @@ export class DragSurfaceSvg {
   scale_ = 1;
   /** The last translation given to `translateSurface`, in workspace units. */
   private surfaceXY = new Coordinate(0, 0);
+  /** Holds the surface's shown translation while a drag lasts (see `holdTranslation`). */
+  private held: Animation | null = null;
 
   constructor(container: Element) {
     this.container_ = container;
@@ -99,10 +104,26 @@ export class DragSurfaceSvg {
     const fx = fixed2(x * this.scale_);
     const fy = fixed2(y * this.scale_);
     if (is3dSupported()) {
-      svg.setAttribute('style', `transform: translate3d(${fx}px, ${fy}px, 0px); display: block;`);
+      const transform = `translate3d(${fx}px, ${fy}px, 0px)`;
+      svg.setAttribute('style', `transform: ${transform}; display: block;`);
+      this.holdTranslation(svg, transform);
     } else {
       svg.setAttribute('transform', `translate(${fx}, ${fy})`);
     }
+  }
+
+  /**
+   * Shows the same translation through a held animation. A translation the
+   * page writes itself makes the browser lay out the whole page's layers
+   * again on every move, which costs in proportion to the blocks on the
+   * canvas; an animated one is moved by the compositor alone. The style
+   * attribute keeps the translation as written, for the page's own reading.
+   */
+  private holdTranslation(svg: SVGElement, transform: string): void {
+    if (typeof svg.animate !== 'function') return;
+    const held = svg.animate([{ transform }, { transform }], { duration: HOLD_MS, fill: 'forwards' });
+    this.held?.cancel();
+    this.held = held;
   }
 
   /** The last translation of the surface, in workspace units. */
@@ -139,6 +160,8 @@ export class DragSurfaceSvg {
       else current.remove();
     }
     if (this.SVG_) this.SVG_.style.display = 'none';
+    this.held?.cancel();
+    this.held = null;
     this.surfaceXY = new Coordinate(0, 0);
   }
 }
