@@ -132,6 +132,22 @@ describe.each(SCREENS)('the advanced editor on %s', (_label, width, height) => {
         expect(inside(cell, width, height)).toBe(true);
         expect(Math.min(cell.right - cell.left, cell.bottom - cell.top)).toBeGreaterThanOrEqual(40);
         await tapAt(editor, ...centre(cell));
+        // The "add" cell has no palette: it opens the list of extensions and
+        // closes the palette after the tap.
+        const custom = await editor.frame.evaluate(
+          (i) => (window as any).workspace.toolbox_.categoryMenu_.categories_[i].custom_ as string | null,
+          index,
+        );
+        if (custom === 'EXTENSION_ADD') {
+          await editor.frame.waitForFunction(
+            () =>
+              document.getElementById('extension_list')?.style.display === 'flex' &&
+              !(window as any).workspace.toolbox_.selectedItem_ &&
+              !(window as any).workspace.toolbox_.flyout_.isVisible(),
+          );
+          await editor.frame.locator('#extension_close').click();
+          continue;
+        }
         const shown = await editor.frame.evaluate((i) => {
           const ws = (window as any).workspace;
           const toolbox = ws.toolbox_;
