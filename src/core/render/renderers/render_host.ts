@@ -131,9 +131,9 @@ export function bubbleRender(block: RenderedBlock, opt_bubble?: boolean): void {
   if (parentsToDraw.length > 1) return;
   // Each parent is drawn (and asks for its own parent) after the one below
   // it has been drawn, from this loop rather than by recursion up the stack,
-  // which a long stack would overflow.
-  // Each parent reads its position from the groups above it: the memo keeps
-  // that from walking up the whole stack once per parent.
+  // which a long stack would overflow. Each reads its position from the
+  // groups above it; the memo keeps that from walking up the whole stack
+  // once per parent.
   try {
     withPositionMemo(() => {
       for (let i = 0; i < parentsToDraw.length; i++) parentsToDraw[i]!.render(true);
