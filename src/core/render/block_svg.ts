@@ -27,11 +27,21 @@ import { assert } from '../utils/assert';
 import { Coordinate } from '../utils/coordinate';
 import { addClass_, createSvgElement, getRelativeXY_, removeClass_ } from '../utils/dom';
 import { bindEvent_, bindEventWithChecks_ } from '../utils/events';
+import {
+  forgetPosition,
+  fractionBits,
+  positionMemoOpen,
+  type RememberedPosition,
+  rememberedPosition,
+  rememberPosition,
+  sumsExact,
+} from '../utils/position_memo';
 import type { DisposeClone } from './block_svg_animation';
 import { disposeUiStep, startDisposeAnimation } from './block_svg_animation';
 import { setBlockCommentText, setBlockWarningText } from './block_svg_icons';
 import { type BlockIcon, blockSvgServices } from './block_svg_services';
 import { tabFrom } from './block_svg_tab';
+import { doNotedShifts } from './connection_moves';
 import { RenderedConnection } from './rendered_connection';
 
 /** The most characters of a collapsed block's text. */
@@ -362,6 +372,8 @@ export class BlockSvg extends Block {
   override setParent(newParent: BlockSvg | null): void {
     if (newParent === this.parentBlock_) return;
     const svgRoot = this.svgGroup_;
+    doNotedShifts();
+    this.forgetSurfaceXY();
     if (this.parentBlock_ && !this.parentBlock_.workspace) {
       // The parent is being deleted, and this block is deleted with it: it is
       // not drawn again, and its group stays inside the parent's and leaves
@@ -378,11 +390,20 @@ export class BlockSvg extends Block {
       }
     }
     withFieldCache(() => super.setParent(newParent));
+    this.forgetSurfaceXY();
     if (newParent && svgRoot) {
-      const oldXY = this.getRelativeToSurfaceXY();
-      newParent.getSvgRoot().appendChild(svgRoot);
-      const newXY = this.getRelativeToSurfaceXY();
-      this.moveConnections_(newXY.x - oldXY.x, newXY.y - oldXY.y);
+      if (this.rendered) {
+        const oldXY = this.getRelativeToSurfaceXY();
+        newParent.getSvgRoot().appendChild(svgRoot);
+        this.forgetSurfaceXY();
+        const newXY = this.getRelativeToSurfaceXY();
+        this.moveConnections_(newXY.x - oldXY.x, newXY.y - oldXY.y);
+      } else {
+        // A block not drawn yet keeps its connections where they are, so its
+        // position before and after is not needed. Reading it would walk up
+        // the whole stack for every block a load attaches.
+        newParent.getSvgRoot().appendChild(svgRoot);
+      }
       if (this.isShadow()) {
         this.setColour(this.getColour(), this.getColourSecondary(), newParent.getColourTertiary());
       }
@@ -391,21 +412,35 @@ export class BlockSvg extends Block {
 
   /** Top-left corner relative to the canvas origin, workspace units. */
   override getRelativeToSurfaceXY(): Coordinate {
+    return (positionMemoOpen() && this.rememberedSurfaceXY()) || this.walkToSurface(null);
+  }
+
+  /**
+   * The walk up the page from the block's group, adding every element's
+   * offset; `sums` gets the sum of the magnitudes and the most fraction
+   * digits of what was added.
+   */
+  private walkToSurface(sums: { magnitude: number; bits: number } | null): Coordinate {
     let x = 0;
     let y = 0;
     const surface = (this.workspace?.dragSurface ?? null) as BlockDragSurface | null;
     const canvas = this.workspace?.getCanvas() ?? null;
     const surfaceGroup = surface?.getGroup() ?? null;
     const carried = surface?.getCurrentBlock() ?? null;
+    const add = (dx: number, dy: number) => {
+      x += dx;
+      y += dy;
+      if (!sums) return;
+      sums.magnitude += Math.abs(dx) + Math.abs(dy);
+      sums.bits = Math.max(sums.bits, fractionBits(dx), fractionBits(dy));
+    };
     let element: Element | null = this.svgGroup_;
     while (element && element !== canvas && element !== surfaceGroup) {
       const xy = getRelativeXY_(element);
-      x += xy.x;
-      y += xy.y;
+      add(xy.x, xy.y);
       if (surface && carried === element) {
         const translation = surface.getSurfaceTranslation();
-        x += translation.x;
-        y += translation.y;
+        add(translation.x, translation.y);
       }
       const parent: ParentNode | null = element.parentNode;
       element = parent instanceof Element ? parent : null;
@@ -413,9 +448,79 @@ export class BlockSvg extends Block {
     return new Coordinate(x, y);
   }
 
+  /**
+   * The position from the memo (see utils/position_memo): the offsets of the
+   * groups from this block's up to its anchor's, remembered block by block,
+   * plus the anchor's own position, walked afresh. The anchor is the first
+   * block above whose group does not lie directly in its parent block's
+   * group (the top block, normally) or is the one on the drag surface. Null,
+   * so that the caller walks the page, for an anchor itself and whenever a
+   * sum might not be exact.
+   */
+  private rememberedSurfaceXY(): Coordinate | null {
+    const surface = (this.workspace?.dragSurface ?? null) as BlockDragSurface | null;
+    const carried = surface?.getCurrentBlock() ?? null;
+    const placedInParent = (block: BlockSvg): boolean => {
+      const group = block.svgGroup_;
+      return (
+        !!group &&
+        group !== carried &&
+        !!block.parentBlock_ &&
+        group.parentNode === block.parentBlock_.svgGroup_
+      );
+    };
+    if (!placedInParent(this) && !rememberedPosition(this)) return null;
+    const chain: BlockSvg[] = [];
+    let base: RememberedPosition | null = null;
+    let anchor: BlockSvg = this;
+    for (;;) {
+      const known = rememberedPosition(anchor);
+      if (known) {
+        base = known;
+        anchor = known.anchor as BlockSvg;
+        break;
+      }
+      if (!placedInParent(anchor)) break;
+      chain.push(anchor);
+      anchor = anchor.parentBlock_!;
+    }
+    for (let i = chain.length - 1; i >= 0; i--) {
+      const block = chain[i]!;
+      base = rememberPosition(block, getRelativeXY_(block.svgGroup_), base, anchor);
+      if (!base) return null;
+    }
+    if (!base) return null;
+    const sums = { magnitude: 0, bits: 0 };
+    const from = anchor.walkToSurface(sums);
+    if (!sumsExact(Math.max(sums.bits, base.bits), sums.magnitude + base.magnitude)) return null;
+    let x = 0;
+    let y = 0;
+    x += base.x;
+    y += base.y;
+    x += from.x;
+    y += from.y;
+    return new Coordinate(x, y);
+  }
+
+  /**
+   * Forgets the remembered positions of the block and of the blocks below it;
+   * called whenever the block's group moves while a memo scope is open.
+   */
+  forgetSurfaceXY(): void {
+    if (!positionMemoOpen()) return;
+    // A block below a forgotten one was never remembered without it, so the
+    // walk down stops at blocks that were not remembered.
+    const pending: BlockSvg[] = [this];
+    for (let block = pending.pop(); block; block = pending.pop()) {
+      if (!forgetPosition(block) && block !== this) continue;
+      for (const child of block.childBlocks_) pending.push(child);
+    }
+  }
+
   /** Sets the group's translation (read back by `getRelativeToSurfaceXY`). */
   translate(x: number, y: number): void {
     this.svgGroup_.setAttribute('transform', `translate(${x},${y})`);
+    this.forgetSurfaceXY();
   }
 
   /** Moves a top block by (dx, dy), with a Move event. */
@@ -462,6 +567,8 @@ export class BlockSvg extends Block {
 
   /** Moves the connection points of a drawn block and its descendants, and places their icons again. */
   moveConnections_(dx: number, dy: number): void {
+    // Shifts put off by a drawing batch come first, as they came first.
+    doNotedShifts();
     // Block by block from a list, not by recursion down a long stack.
     const pending: BlockSvg[] = [this];
     for (let block = pending.pop(); block; block = pending.pop()) {
@@ -530,6 +637,7 @@ export class BlockSvg extends Block {
   /** Deletes the block, optionally with the shrinking animation. */
   override dispose(healStack?: boolean, animate?: boolean): void {
     if (!this.workspace) return;
+    doNotedShifts();
     Tooltip.hide();
     withFieldCache(() => {
       const workspace = this.workspace;
@@ -552,6 +660,7 @@ export class BlockSvg extends Block {
         for (const icon of this.getIcons()) icon.dispose();
       });
       this.comment = commentText || null;
+      this.forgetSurfaceXY();
       super.dispose(healStack);
       // A block deleted with its parent leaves the page with the parent's group, which then recomputes the content size.
       if (!this.deletedWithParent_) {

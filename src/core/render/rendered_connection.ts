@@ -13,6 +13,7 @@ import { DRAG_NONE, INPUT_VALUE, NEXT_STATEMENT, PREVIOUS_STATEMENT, SNAP_RADIUS
 import { editorState } from '../model/editor_state';
 import { createSvgElement, getRelativeXY_ } from '../utils/dom';
 import type { BlockSvg } from './block_svg';
+import { doNotedShifts, hasNotedShifts, shiftConnections } from './connection_moves';
 
 /** Where the highlight mark is kept: on the connection class itself, shared by all connections. */
 const markHolder = Connection as { highlightedPath_?: SVGElement | null };
@@ -41,6 +42,7 @@ export class RenderedConnection extends Connection {
 
   /** Moves the connection to (x, y), keeping the database's height order. */
   moveTo(x: number, y: number): void {
+    if (hasNotedShifts(this.sourceBlock_)) doNotedShifts();
     if (this.inDB_) this.db_?.removeConnection_(this);
     this.x_ = x;
     this.y_ = y;
@@ -89,6 +91,7 @@ export class RenderedConnection extends Connection {
   tighten_(): void {
     const target = this.targetConnection;
     if (!target) return;
+    if (hasNotedShifts(this.sourceBlock_) || hasNotedShifts(target.sourceBlock_)) doNotedShifts();
     const dx = target.x_ - this.x_;
     const dy = target.y_ - this.y_;
     if (dx === 0 && dy === 0) return;
@@ -97,7 +100,8 @@ export class RenderedConnection extends Connection {
     if (!svgRoot) throw new Error('block is not rendered.');
     const xy = getRelativeXY_(svgRoot);
     svgRoot.setAttribute('transform', `translate(${xy.x - dx},${xy.y - dy})`);
-    block.moveConnections_(-dx, -dy);
+    block.forgetSurfaceXY?.();
+    shiftConnections(block, -dx, -dy);
   }
 
   /** Draws the highlight mark: a short line with a notch at the connection. */

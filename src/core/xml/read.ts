@@ -7,6 +7,7 @@ import { getBlockDefinition } from '../model/blocks';
 import { inEventGroup } from '../model/event_bridge';
 import type { ResizableWorkspace } from '../model/resizing';
 import { assert } from '../utils/assert';
+import { withDrawingBatch } from '../utils/position_memo';
 import { ELEMENT_NODE, lowerName } from './dom';
 import { cloneShadow_ } from './shadow';
 import type { XmlBlock, XmlConnection, XmlWorkspace } from './types';
@@ -185,7 +186,12 @@ function drawTree(topBlock: XmlBlock, workspace: XmlWorkspace): void {
   topBlock.setConnectionsHidden?.(true);
   const blocks = topBlock.getDescendants(false);
   for (let i = blocks.length - 1; i >= 0; i--) (blocks[i] as XmlBlock & DrawnBlock).initSvg?.();
-  for (let i = blocks.length - 1; i >= 0; i--) blocks[i]!.render?.(false);
+  // Each block is drawn at its position, read from every group above it, and
+  // pulls its children into place, moving every connection below it: the
+  // batch remembers positions and moves each connection once at its end.
+  withDrawingBatch(() => {
+    for (let i = blocks.length - 1; i >= 0; i--) blocks[i]!.render?.(false);
+  });
   if (!workspace.isFlyout) {
     setTimeout(() => {
       if (topBlock.workspace) topBlock.setConnectionsHidden?.(false);

@@ -7,6 +7,7 @@
 import type { Block } from '../../model/block';
 import type { Connection } from '../../model/connection';
 import type { Coordinate } from '../../utils/coordinate';
+import { withPositionMemo } from '../../utils/position_memo';
 
 /** A connection of a rendered block, as the renderers move and tighten it. */
 export interface RendererConnection extends Connection {
@@ -130,9 +131,13 @@ export function bubbleRender(block: RenderedBlock, opt_bubble?: boolean): void {
   if (parentsToDraw.length > 1) return;
   // Each parent is drawn (and asks for its own parent) after the one below
   // it has been drawn, from this loop rather than by recursion up the stack,
-  // which a long stack would overflow.
+  // which a long stack would overflow. Each reads its position from the
+  // groups above it; the memo keeps that from walking up the whole stack
+  // once per parent.
   try {
-    for (let i = 0; i < parentsToDraw.length; i++) parentsToDraw[i]!.render(true);
+    withPositionMemo(() => {
+      for (let i = 0; i < parentsToDraw.length; i++) parentsToDraw[i]!.render(true);
+    });
   } finally {
     parentsToDraw.length = 0;
   }
