@@ -3,7 +3,10 @@
  * slowed four times, as on a modest phone: frame times with 2,000 other
  * blocks on the workspace against the same drag on an otherwise empty one.
  * A drag moves the drag surface only; the blocks left on the canvas are not
- * drawn again per move.
+ * drawn again per move. The dragged stack passes over the others, so the
+ * preview of where it would land changes now and then, and each change draws
+ * the canvas again; beside the ratio stands the same drag with the crowd out
+ * of its way.
  */
 import type { Frame } from 'playwright-core';
 import { motorStacksXml, openEditor, percentile } from './browser';
@@ -78,10 +81,15 @@ export async function run(): Promise<BenchResult[]> {
     const moving = motorStacksXml(1, 50, 'drag');
     const crowd = motorStacksXml(200, 10).replace('<xml>', '').replace('</xml>', '');
     const busy = moving.replace('</xml>', `${crowd}</xml>`);
+    // The same crowd moved down out of the drag's way: no preview shows, so
+    // nothing on the canvas is drawn again while the stack moves.
+    const below = crowd.replace(/ y="(\d+)"/g, (_m, y) => ` y="${Number(y) + 3000}"`);
+    const aside = moving.replace('</xml>', `${below}</xml>`);
     // Warm-up, then the two measured drags.
     await dragFrames(session.editor, session.page, moving);
     const empty = await dragFrames(session.editor, session.page, moving);
     const full = await dragFrames(session.editor, session.page, busy);
+    const clear = await dragFrames(session.editor, session.page, aside);
     const mean = (values: number[]) => values.reduce((a, b) => a + b, 0) / values.length;
     const ratio = mean(full) / mean(empty);
     const p95 = percentile(full, 0.95);
@@ -90,7 +98,8 @@ export async function run(): Promise<BenchResult[]> {
         'drawn editor, CPU ×4: frame time dragging 50 blocks among 2,000 against on an empty workspace',
         ratio,
         1.5,
-        `mean ${mean(full).toFixed(1)} ms against ${mean(empty).toFixed(1)} ms`,
+        `mean ${mean(full).toFixed(1)} ms against ${mean(empty).toFixed(1)} ms; ` +
+          `among the same blocks but out of the drag's way (no preview) ${mean(clear).toFixed(1)} ms`,
       ),
       // Frames come at the display's pace, so an on-time frame measures
       // 16.7 ms give or take the timer's jitter.
