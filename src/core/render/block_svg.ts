@@ -493,6 +493,7 @@ export class BlockSvg extends Block {
     const sums = { magnitude: 0, bits: 0 };
     const from = anchor.walkToSurface(sums);
     if (!sumsExact(Math.max(sums.bits, base.bits), sums.magnitude + base.magnitude)) return null;
+    // Added to zero first, as the walk adds: a remembered -0 then reads 0, as it does there.
     let x = 0;
     let y = 0;
     x += base.x;

@@ -128,6 +128,7 @@ export function rememberPosition(
   const magnitude = Math.abs(offset.x) + Math.abs(offset.y) + (base ? base.magnitude : 0);
   const bits = Math.max(fractionBits(offset.x), fractionBits(offset.y), base ? base.bits : 0);
   if (!sumsExact(bits, magnitude)) return null;
+  // Added to zero first, as the walk up the page adds (so -0 becomes 0 alike).
   let x = 0;
   let y = 0;
   x += offset.x;
